@@ -1,0 +1,25 @@
+import type { Navigator } from '../shell/Navigator';
+import { isNativePlatform } from './native';
+
+/**
+ * The device back button: a back step through the browser history (so it takes
+ * the same guarded path as the browser's back), or leaving the app at the root.
+ */
+export function bindDeviceBackButton(navigator: Navigator): () => void {
+  if (!isNativePlatform()) return () => {};
+  let released = false;
+  let remove: (() => void) | undefined;
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (navigator.canPop()) window.history.back();
+      else void App.exitApp();
+    }).then((handle) => {
+      if (released) void handle.remove();
+      else remove = () => void handle.remove();
+    }),
+  );
+  return () => {
+    released = true;
+    remove?.();
+  };
+}

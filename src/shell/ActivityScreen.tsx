@@ -1,0 +1,93 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { argbToCss } from '../config/color';
+import { mergeTextStyle } from '../config/theme';
+import { useStatusBarHeight } from '../platform/insets';
+import { AppBarActions } from './AppBarActions';
+import { useAppConfig } from './appContext';
+import { backgroundImageOf } from './backgroundDecoration';
+import { LeadingControl } from './LeadingControl';
+import { appBarColorOf, appBarElevationOf, textStyleCss } from './muiTheme';
+import { PageScaffold, useScaffold } from './PageScaffold';
+
+export const toolbarHeight = 56;
+
+/** The frame's app bar: leading control, title, actions and header picture over the status bar. */
+export function SearchAppBar({ config }: { config: ActivityConfig }) {
+  const { theme } = useScaffold();
+  const statusBar = useStatusBarHeight();
+  const appBarTheme = theme.appBarTheme;
+  const elevation = appBarElevationOf(theme) ?? 4;
+  const titleStyle = mergeTextStyle(
+    { fontSize: 20, fontWeight: 500 },
+    appBarTheme?.textTheme?.headline6 ?? theme.primaryTextTheme.headline6,
+  );
+  const iconColor = appBarTheme ? argbToCss(appBarTheme.iconTheme.color) : argbToCss(theme.primaryIconTheme.color);
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      sx={{
+        backgroundColor: argbToCss(appBarColorOf(theme)),
+        color: iconColor,
+        backgroundImage: 'none',
+        flexShrink: 0,
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          height: toolbarHeight + statusBar,
+          ...backgroundImageOf(config.headerImage),
+        }}
+      />
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, mt: `${statusBar}px`, px: 0.5 }}
+      >
+        {config.leading !== 'none' && <LeadingControl leading={config.leading} />}
+        <h1
+          style={{
+            margin: 0,
+            marginLeft: 16,
+            flex: 1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...textStyleCss(titleStyle),
+            position: 'relative',
+          }}
+        >
+          {config.showTitle ? config.title : null}
+        </h1>
+        <div style={{ display: 'flex', position: 'relative' }}>
+          <AppBarActions actions={config.actions} />
+        </div>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function ActivityScreenBody({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  // Reading the configuration here rebuilds the body when another one is provided.
+  useAppConfig();
+  return (
+    <>
+      <SearchAppBar config={config} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
+    </>
+  );
+}
+
+/** The frame of every activity page but the dashboard. */
+export function ActivityScreen({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+  return (
+    <PageScaffold config={config}>
+      <ActivityScreenBody config={config} body={body} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,76 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, useState } from 'react';
+import type { AppBarAction } from '../config/AppBarAction';
+import { argbToCss } from '../config/color';
+import { useViewContext } from './NavigatorView';
+
+/** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. */
+export function splitAppBarActions(actions: readonly AppBarAction[] | undefined): {
+  buttons: readonly AppBarAction[];
+  menu: readonly AppBarAction[];
+} {
+  if (!actions) return { buttons: [], menu: [] };
+  if (actions.length < 4) return { buttons: actions, menu: [] };
+  return { buttons: actions.slice(0, 2), menu: actions.slice(2) };
+}
+
+function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+  const context = useViewContext();
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="More options"
+        color="inherit"
+        sx={{ p: '8px' }}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: -50, horizontal: 0 }}
+        slotProps={{
+          paper: { sx: { backgroundColor: argbToCss(theme.lumora.colorScheme.background) } },
+        }}
+      >
+        {actions.map((action) => {
+          const item = action.menuItem();
+          return (
+            <MenuItem
+              key={action.id}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                item.perform(context);
+              }}
+            >
+              {item.label}
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}
+
+/** The app-bar action views of a configuration. */
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | undefined }) {
+  const { buttons, menu } = splitAppBarActions(actions);
+  return (
+    <>
+      {buttons.map((action) => (
+        <Fragment key={action.id}>{action.iconButton()}</Fragment>
+      ))}
+      {menu.length > 0 && <OverflowMenu actions={menu} />}
+    </>
+  );
+}

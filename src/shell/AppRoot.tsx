@@ -1,0 +1,88 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import type { AppConfig } from '../config/AppConfig';
+import { initRateAppService, rateAppService } from '../info/RateAppService';
+import { bindDeviceBackButton } from '../platform/backButton';
+import { bindBrowserHistory, routeFromHash } from '../platform/history';
+import { activityLauncher } from './ActivityLauncher';
+import { AppConfigContext, RouteControllerContext } from './appContext';
+import { toMuiTheme } from './muiTheme';
+import { Navigator, type NavigatorObserver } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { ActivityPage, buildRouteMap } from './pageTable';
+import { RouteController, RouteStateObserver } from './RouteController';
+import { useOwned } from './useOwned';
+
+export interface AppRootOptions {
+  /** Observers told about navigation after the route-state observer (crash-report breadcrumbs). */
+  readonly navigationObservers?: readonly NavigatorObserver[];
+  /** Follow and drive the browser history and the device back button (off in view tests). */
+  readonly bindHistory?: boolean;
+}
+
+/** The app root's companion: the navigator, the route controller and their bindings. */
+export class AppRootHost {
+  readonly routeController = new RouteController();
+  readonly navigator: Navigator;
+  private readonly releases: (() => void)[] = [];
+
+  constructor(
+    readonly config: AppConfig,
+    private readonly options: AppRootOptions = {},
+  ) {
+    const routeMap = buildRouteMap(config);
+    this.navigator = new Navigator((name) => {
+      const activity = routeMap.get(name);
+      return activity ? () => <ActivityPage activity={activity} /> : undefined;
+    });
+  }
+
+  start(): void {
+    initRateAppService(rateAppService, this.config);
+    const nav = this.navigator;
+    this.releases.push(nav.addObserver(new RouteStateObserver(this.routeController)));
+    for (const observer of this.options.navigationObservers ?? []) this.releases.push(nav.addObserver(observer));
+    nav.pushNamed(this.config.startRoute);
+    if (this.options.bindHistory) {
+      // An address naming another configured route opens it above the start page.
+      const linked = routeFromHash(window.location.hash);
+      if (linked !== undefined && linked !== this.config.startRoute && nav.hasRoute(linked)) nav.pushNamed(linked);
+      this.releases.push(bindBrowserHistory(nav));
+      this.releases.push(bindDeviceBackButton(nav));
+    }
+    activityLauncher.attachNavigator(nav);
+    this.releases.push(() => activityLauncher.attachNavigator(undefined));
+  }
+
+  dispose(): void {
+    for (const release of this.releases.splice(0).reverse()) release();
+    this.routeController.close();
+  }
+}
+
+/** The root view: provides the configuration and the route controller, and shows the navigator. */
+export function AppRoot({ config, options }: { config: AppConfig; options?: AppRootOptions }) {
+  const host = useOwned(() => new AppRootHost(config, options));
+  return <AppRootView host={host} />;
+}
+
+/** What the root shows for a started host. */
+export function AppRootView({ host }: { host: AppRootHost }) {
+  const config = host.config;
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteControllerContext.Provider value={host.routeController}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
+          <CssBaseline />
+          <div className="lumora-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <NavigatorView navigator={host.navigator} />
+          </div>
+        </ThemeProvider>
+      </RouteControllerContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,78 @@
+import { createContext, memo, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { ViewContext } from '../config/ViewContext';
+import type { Navigator, RouteEntry } from './Navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The navigator the calling view sits in. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no navigator above this view');
+  return navigator;
+}
+
+/** The route entry the calling view belongs to. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry: no route above this view');
+  return entry;
+}
+
+/** Whether the calling view's route is on top, re-rendering when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.isCurrent(entry));
+}
+
+/** Whether the calling view's navigator has a page beneath the top one. */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const entries = navigator.getEntries();
+    return entries.indexOf(entry) > 0;
+  });
+}
+
+export function useViewContext(): ViewContext {
+  const navigator = useNavigator();
+  return useMemo(() => ({ navigator }), [navigator]);
+}
+
+const RouteSlot = memo(function RouteSlot({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  return (
+    <div
+      className="lumora-route"
+      data-route={entry.name ?? ''}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: covered ? 'hidden' : 'visible',
+        contentVisibility: covered ? 'hidden' : 'visible',
+      }}
+    >
+      <RouteEntryContext.Provider value={entry}>{entry.build()}</RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+/** Renders every entry of the stack; entries under an opaque one stay mounted but hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const lastOpaque = entries.findLastIndex((e) => e.opaque);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => (
+        <RouteSlot key={entry.key} entry={entry} covered={i < lastOpaque} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Provides a navigator to views outside the stack (tests, the app root). */
+export const NavigatorProvider = NavigatorContext.Provider;
+export const RouteEntryProvider = RouteEntryContext.Provider;

@@ -1,0 +1,107 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BannerSlot } from '../ads/BannerSlot';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { ThemeConfig } from '../config/theme';
+import { rateAppService } from '../info/RateAppService';
+import { AppDrawer } from './AppDrawer';
+import { useAppConfig } from './appContext';
+import { buildBackgroundDecoration } from './backgroundDecoration';
+import { toMuiTheme } from './muiTheme';
+import { useIsCurrentRoute, useNavigator, useRouteEntry, useViewContext } from './NavigatorView';
+
+interface Scaffold {
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+  readonly theme: ThemeConfig;
+}
+
+const ScaffoldContext = createContext<Scaffold | null>(null);
+
+/** The page around the calling view: its drawer and theme. */
+export function useScaffold(): Scaffold {
+  const scaffold = useContext(ScaffoldContext);
+  if (!scaffold) throw new Error('useScaffold: no page scaffold above this view');
+  return scaffold;
+}
+
+/** The page theme: the configuration's, else the app's. */
+export function usePageTheme(config: ActivityConfig): ThemeConfig {
+  const appConfig = useAppConfig();
+  return config.theme ?? appConfig.theme;
+}
+
+/**
+ * What every page shares: its theme, background colour and picture, the side
+ * drawer when its leading kind is "drawer", the banner slot at the bottom and
+ * a rate-prompt check after every render. An open drawer is one back step.
+ */
+export function PageScaffold({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const context = useViewContext();
+  const isCurrent = useIsCurrentRoute();
+  const theme = usePageTheme(config);
+  const hasDrawer = config.leading === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const dropBackStep = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    rateAppService.maybeShowRatePrompt(context);
+  });
+
+  const openDrawer = useCallback(() => {
+    if (dropBackStep.current) return;
+    setDrawerOpen(true);
+    dropBackStep.current = navigator.addLocalHistoryEntry(entry, () => {
+      dropBackStep.current = undefined;
+      setDrawerOpen(false);
+    });
+  }, [navigator, entry]);
+
+  const closeDrawer = useCallback(() => {
+    if (dropBackStep.current) navigator.pop();
+  }, [navigator]);
+
+  useEffect(
+    () => () => {
+      dropBackStep.current?.();
+      dropBackStep.current = undefined;
+    },
+    [],
+  );
+
+  const scaffold = useMemo(() => ({ hasDrawer, openDrawer, theme }), [hasDrawer, openDrawer, theme]);
+  const decoration = buildBackgroundDecoration(theme.scaffoldBackgroundColor, config.backgroundImage);
+
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <ScaffoldContext.Provider value={scaffold}>
+        <div
+          className="lumora-page"
+          style={{ ...decoration, position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </div>
+          <BannerSlot config={config} />
+        </div>
+        {hasDrawer && (
+          <SwipeableDrawer
+            anchor="left"
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            disableSwipeToOpen={!isCurrent}
+            disableDiscovery
+            slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+          >
+            <AppDrawer drawer={appConfig.drawer} />
+          </SwipeableDrawer>
+        )}
+      </ScaffoldContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,113 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { alphaOf, argbToCss } from '../config/color';
+import {
+  englishLike2018,
+  mergeTextStyle,
+  type TextRole,
+  type TextStyleConfig,
+  type ThemeConfig,
+} from '../config/theme';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The configured theme this MUI theme was made from. */
+    lumora: ThemeConfig;
+  }
+  interface ThemeOptions {
+    lumora?: ThemeConfig;
+  }
+}
+
+/** MUI's name for each role of the 2018 type scale. */
+export const muiVariantOf: Readonly<Record<TextRole, string>> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  body1: 'body1',
+  body2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+};
+
+const familyStacks: Readonly<Record<string, string>> = {
+  Lato: '"Lato", "Roboto", sans-serif',
+  'Open Sans': '"Open Sans", "Roboto", sans-serif',
+  Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
+};
+
+/** CSS of a configured text style; unset members are left to inherit. */
+export function textStyleCss(style: TextStyleConfig | undefined): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.color !== undefined) css.color = argbToCss(style.color);
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.fontFamily !== undefined) css.fontFamily = familyStacks[style.fontFamily] ?? style.fontFamily;
+  return css;
+}
+
+/** The style of a role in a theme: the type scale's metrics under the configured style. */
+export function roleStyle(theme: ThemeConfig, role: TextRole): TextStyleConfig {
+  return mergeTextStyle(englishLike2018[role], theme.textTheme[role]) ?? {};
+}
+
+/** The app-bar colour: the app-bar theme's colour, else the primary colour. */
+export function appBarColorOf(theme: ThemeConfig): number {
+  return theme.appBarTheme?.color ?? theme.primaryColor;
+}
+
+/** Elevation rule of app bars: none when the bar's colour is not fully opaque. */
+export function appBarElevationOf(theme: ThemeConfig): number | undefined {
+  return alphaOf(appBarColorOf(theme)) < 255 ? 0 : undefined;
+}
+
+const cache = new WeakMap<ThemeConfig, Theme>();
+
+/** The MUI theme of a configured theme (one instance per configured theme). */
+export function toMuiTheme(theme: ThemeConfig): Theme {
+  const cached = cache.get(theme);
+  if (cached) return cached;
+  const scheme = theme.colorScheme;
+  const typography: Record<string, CSSProperties> = {};
+  for (const role of Object.keys(muiVariantOf) as TextRole[]) {
+    typography[muiVariantOf[role]] = { letterSpacing: 'normal', ...textStyleCss(roleStyle(theme, role)) };
+  }
+  const shape = theme.cardTheme?.shape;
+  const mui = createTheme({
+    lumora: theme,
+    palette: {
+      mode: theme.brightness,
+      primary: { main: argbToCss(theme.primaryColor), contrastText: argbToCss(scheme.onPrimary) },
+      secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
+      error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
+      background: { default: argbToCss(theme.scaffoldBackgroundColor), paper: argbToCss(theme.cardColor) },
+      text: { primary: argbToCss(scheme.onBackground) },
+      divider: argbToCss(theme.dividerColor),
+    },
+    typography: { fontFamily: familyStacks.Roboto, ...typography },
+    shape: { borderRadius: 4 },
+    components: {
+      ...(shape && {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              borderRadius: shape.radius,
+              border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+            },
+          },
+        },
+      }),
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
+  });
+  cache.set(theme, mui);
+  return mui;
+}
