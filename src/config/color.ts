@@ -30,9 +30,7 @@ export function luminanceOf(argb: Argb): number {
   };
   const v = argb >>> 0;
   return (
-    0.2126 * channel((v >>> 16) & 0xff) +
-    0.7152 * channel((v >>> 8) & 0xff) +
-    0.0722 * channel(v & 0xff)
+    0.2126 * channel((v >>> 16) & 0xff) + 0.7152 * channel((v >>> 8) & 0xff) + 0.0722 * channel(v & 0xff)
   );
 }
 

@@ -61,9 +61,7 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     }
     if (browserDepth < navigator.depth) {
       // A back press from the browser or the device: one guarded step.
-      queue = queue
-        .then(() => navigator.maybePop())
-        .then(reconcile, reconcile);
+      queue = queue.then(() => navigator.maybePop()).then(reconcile, reconcile);
     } else {
       reconcile();
     }

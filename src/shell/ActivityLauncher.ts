@@ -66,9 +66,12 @@ export class ActivityLauncher {
     if (!handled) proceed();
   }
 
-  /** No activity of this app needs a permission: always false, at once. */
+  /**
+   * No activity of this app needs a permission: always false. It answers on the
+   * next turn of the event loop, so callers of `openActivity` resume first.
+   */
   checkActivityPermissions(_activity: ActivityConfig): Promise<boolean> {
-    return Promise.resolve(false);
+    return new Promise((resolve) => setTimeout(() => resolve(false), 0));
   }
 
   private proceedWithLaunch(activity: ActivityConfig, navigate: () => void): void {

@@ -24,7 +24,9 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
     { fontSize: 20, fontWeight: 500 },
     appBarTheme?.textTheme?.headline6 ?? theme.primaryTextTheme.headline6,
   );
-  const iconColor = appBarTheme ? argbToCss(appBarTheme.iconTheme.color) : argbToCss(theme.primaryIconTheme.color);
+  const iconColor = appBarTheme
+    ? argbToCss(appBarTheme.iconTheme.color)
+    : argbToCss(theme.primaryIconTheme.color);
   return (
     <AppBar
       position="relative"
@@ -47,7 +49,12 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
       />
       <Toolbar
         disableGutters
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, mt: `${statusBar}px`, px: 0.5 }}
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          height: toolbarHeight,
+          mt: `${statusBar}px`,
+          px: 0.5,
+        }}
       >
         {config.leading !== 'none' && <LeadingControl leading={config.leading} />}
         <h1

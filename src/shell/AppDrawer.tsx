@@ -147,7 +147,11 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
         </header>
         <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
           {drawer.items.map((item, i) => (
-            <DrawerRow key={item.kind === 'activity' ? item.config.route : `divider-${i}`} item={item} iconSize={iconSize} />
+            <DrawerRow
+              key={item.kind === 'activity' ? item.config.route : `divider-${i}`}
+              item={item}
+              iconSize={iconSize}
+            />
           ))}
         </List>
         <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}` }} />

@@ -7,7 +7,10 @@ describe('AppRoot', () => {
   it('starts on the start route and publishes it once', async () => {
     const { host, navigator } = await renderApp();
     expect(navigator.topName).toBe(testRoutes.dashboard);
-    expect(host.routeController.state).toEqual({ currentRoute: testRoutes.dashboard, activePlayerRoute: undefined });
+    expect(host.routeController.state).toEqual({
+      currentRoute: testRoutes.dashboard,
+      activePlayerRoute: undefined,
+    });
     act(() => navigator.pushNamed(testRoutes.audio));
     await settle();
     expect(screen.getByRole('heading', { name: 'Audio lectures' })).toBeTruthy();

@@ -42,12 +42,14 @@ export class AppRootHost {
     initRateAppService(rateAppService, this.config);
     const nav = this.navigator;
     this.releases.push(nav.addObserver(new RouteStateObserver(this.routeController)));
-    for (const observer of this.options.navigationObservers ?? []) this.releases.push(nav.addObserver(observer));
+    for (const observer of this.options.navigationObservers ?? [])
+      this.releases.push(nav.addObserver(observer));
     nav.pushNamed(this.config.startRoute);
     if (this.options.bindHistory) {
       // An address naming another configured route opens it above the start page.
       const linked = routeFromHash(window.location.hash);
-      if (linked !== undefined && linked !== this.config.startRoute && nav.hasRoute(linked)) nav.pushNamed(linked);
+      if (linked !== undefined && linked !== this.config.startRoute && nav.hasRoute(linked))
+        nav.pushNamed(linked);
       this.releases.push(bindBrowserHistory(nav));
       this.releases.push(bindDeviceBackButton(nav));
     }

@@ -13,7 +13,12 @@ export function LeadingControl({ leading }: { leading: LeadingKind }) {
   if (leading === 'none') return null;
   if (scaffold.hasDrawer) {
     return (
-      <IconButton aria-label="Open navigation menu" color="inherit" edge="start" onClick={scaffold.openDrawer}>
+      <IconButton
+        aria-label="Open navigation menu"
+        color="inherit"
+        edge="start"
+        onClick={scaffold.openDrawer}
+      >
         <MenuIcon />
       </IconButton>
     );

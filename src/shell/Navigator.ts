@@ -112,7 +112,11 @@ export class Navigator {
   }
 
   /** Replaces `old` (the top by default) in place; covered pages stay as they are. */
-  replace(build: () => ReactNode, options: PushOptions = {}, old: RouteEntry | undefined = this.top): RouteEntry {
+  replace(
+    build: () => ReactNode,
+    options: PushOptions = {},
+    old: RouteEntry | undefined = this.top,
+  ): RouteEntry {
     const index = this.stack.findIndex((item) => item.entry === old);
     if (index < 0 || !old) throw new Error('Navigator: the route to replace is not on the stack');
     const entry = this.makeEntry(build, options);

@@ -1,6 +1,15 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { ThemeConfig } from '../config/theme';
@@ -83,7 +92,9 @@ export function PageScaffold({ config, children }: { config: ActivityConfig; chi
           className="lumora-page"
           style={{ ...decoration, position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+          >
             {children}
           </div>
           <BannerSlot config={config} />
@@ -96,6 +107,8 @@ export function PageScaffold({ config, children }: { config: ActivityConfig; chi
             onClose={closeDrawer}
             disableSwipeToOpen={!isCurrent}
             disableDiscovery
+            // The edge strip only starts swipes (they are tracked on the document); taps pass through.
+            SwipeAreaProps={{ style: { pointerEvents: 'none' } }}
             slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
           >
             <AppDrawer drawer={appConfig.drawer} />

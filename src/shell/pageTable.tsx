@@ -36,7 +36,9 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   const config: ActivityConfig = activity.currentConfig(appConfig);
   const Page = pageOf(activity.pageKind);
   return (
-    <Suspense fallback={<div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />}>
+    <Suspense
+      fallback={<div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />}
+    >
       <Page config={config} />
     </Suspense>
   );

@@ -1,4 +1,10 @@
-import { AboutActivity, type Activity, AudioPlayerActivity, DashboardActivity, PdfReaderActivity } from '../config/Activity';
+import {
+  AboutActivity,
+  type Activity,
+  AudioPlayerActivity,
+  DashboardActivity,
+  PdfReaderActivity,
+} from '../config/Activity';
 import {
   AboutActivityConfig,
   type ActivityBaseFields,
@@ -8,7 +14,13 @@ import {
 } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { AppDrawerConfig } from '../config/AppDrawerConfig';
-import { AudioTrackConfig, AudioTrackMetadata, PdfDocumentConfig, PdfListConfig, PlaylistConfig } from '../config/content';
+import {
+  AudioTrackConfig,
+  AudioTrackMetadata,
+  PdfDocumentConfig,
+  PdfListConfig,
+  PlaylistConfig,
+} from '../config/content';
 import { ActivityTile, insetsAll, type DashboardCell } from '../config/DashboardCell';
 import { type ColorSchemeConfig, type ThemeConfig, themeFromColorScheme } from '../config/theme';
 import { aboutActions } from '../shell/AboutAppBarAction';
@@ -48,7 +60,9 @@ export const testRoutes = {
   about: '/about',
 } as const;
 
-export function baseFields(patch: Partial<ActivityBaseFields> & Pick<ActivityBaseFields, 'route' | 'title'>): ActivityBaseFields {
+export function baseFields(
+  patch: Partial<ActivityBaseFields> & Pick<ActivityBaseFields, 'route' | 'title'>,
+): ActivityBaseFields {
   return {
     icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' },
     subtitle: '',
@@ -93,7 +107,11 @@ export function makeTestAppConfig(options: TestAppConfigOptions = {}): AppConfig
       searchKeywords: ['audio', 'player', 'online', 'First talk', 'A. Speaker'],
     }),
     new PlaylistConfig([
-      new AudioTrackConfig('network', 'https://media.test/first.mp3', new AudioTrackMetadata('First talk', 'A. Speaker')),
+      new AudioTrackConfig(
+        'network',
+        'https://media.test/first.mp3',
+        new AudioTrackMetadata('First talk', 'A. Speaker'),
+      ),
     ]),
     true,
     true,
@@ -183,7 +201,12 @@ export function makeTestAppConfig(options: TestAppConfigOptions = {}): AppConfig
     interstitialIntervalMs: 300000,
     launchNotice: { title: 'Notice', text: 'Notice text' },
     startRoute: testRoutes.dashboard,
-    adControl: { baseUrl: 'https://ads.test', appKey: '00000000-0000-0000-0000-000000000000', hmacKey: '00000000', enabled: true },
+    adControl: {
+      baseUrl: 'https://ads.test',
+      appKey: '00000000-0000-0000-0000-000000000000',
+      hmacKey: '00000000',
+      enabled: true,
+    },
     analyticsUserId: '123',
     rateApp: { enabled: true, minDays: 1, remindDays: 3, storeAppId: 'com.example.test', message: 'Rate us' },
     crashReport: { userId: '1', dsn: 'https://0123456789abcdef0123456789abcdef@crash.test/1' },

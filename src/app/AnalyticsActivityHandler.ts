@@ -1,0 +1,35 @@
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
+import { PreferenceStore } from './PreferenceStore';
+
+/** The analytics launch hook. It never takes a launch over; no analytics event exists. */
+export class AnalyticsActivityHandler implements ActivityLaunchHandler {
+  /** True until the stored preference says otherwise. */
+  enabled = true;
+
+  /** Reads the preference; a failed read leaves `enabled` true and is reported as uncaught. */
+  loadPreference(read: () => Promise<boolean> = PreferenceStore.isAnalyticsEnabled): Promise<void> {
+    return read().then((value) => {
+      this.enabled = value;
+    });
+  }
+
+  interceptLaunch(_activity: ActivityConfig, _proceed: () => void): boolean {
+    return false;
+  }
+
+  onActivityLaunched(_activity: ActivityConfig): void {
+    // No analytics event exists: a launch sends nothing, enabled or not.
+  }
+}
+
+let instance: AnalyticsActivityHandler | undefined;
+
+/** The process-wide handler, created (and its preference read started) on first use. */
+export function analyticsActivityHandler(): AnalyticsActivityHandler {
+  if (!instance) {
+    instance = new AnalyticsActivityHandler();
+    void instance.loadPreference();
+  }
+  return instance;
+}

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createKeyValueStore, type TextStore } from '../platform/preferences';
+import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
+import { analyticsEnabledKey, PreferenceStore } from './PreferenceStore';
+
+function memoryStore(initial: Record<string, string> = {}): TextStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    get: (key) => Promise.resolve(values.get(key) ?? null),
+    set: (key, value) => Promise.resolve(void values.set(key, value)),
+    remove: (key) => Promise.resolve(void values.delete(key)),
+  };
+}
+
+afterEach(() => PreferenceStore.reset());
+
+describe('preferences', () => {
+  it.each([
+    ['unset', undefined, true],
+    ['stored false', 'false', false],
+    ['stored true', 'true', true],
+    ['a number', '0', true],
+    ['a text', '"false"', true],
+    ['not JSON', 'fals', true],
+  ])('analytics is enabled when %s', async (_label, stored, expected) => {
+    const texts = memoryStore(stored === undefined ? {} : { [analyticsEnabledKey]: stored });
+    PreferenceStore.reset(() => Promise.resolve(createKeyValueStore(texts)));
+    expect(await PreferenceStore.isAnalyticsEnabled()).toBe(expected);
+  });
+
+  it('reads values back by type only', async () => {
+    const store = createKeyValueStore(memoryStore());
+    await store.setBool('flag', true);
+    await store.setInt('count', 3);
+    await store.setString('day', '2026-12-21');
+    expect(await store.getBool('flag')).toBe(true);
+    expect(await store.getInt('count')).toBe(3);
+    expect(await store.getString('day')).toBe('2026-12-21');
+    expect([await store.getBool('count'), await store.getInt('day'), await store.getString('flag')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('keeps the analytics handler enabled until the preference answers', async () => {
+    const handler = new AnalyticsActivityHandler();
+    let answer: (value: boolean) => void = () => {};
+    const loading = handler.loadPreference(() => new Promise((resolve) => (answer = resolve)));
+    expect(handler.enabled).toBe(true);
+    answer(false);
+    await loading;
+    expect(handler.enabled).toBe(false);
+    expect(handler.interceptLaunch(undefined as never, () => {})).toBe(false);
+  });
+});

@@ -1,0 +1,61 @@
+import type { AppConfig, RateAppConfig } from '../config/AppConfig';
+import {
+  adsConfig,
+  appSettings,
+  crashReportConfig,
+  initActivityList,
+  initAdControlConfig,
+  initAppTheme,
+  initBannerAdUnits,
+  initDrawer,
+  initInterstitialAdUnits,
+  initNativeAdUnits,
+  launchNoticeConfig,
+  rateAppMessage,
+} from '../config/generated';
+import { ensureViewBinding, runGuardedApp } from './startup';
+
+/** Builds the one `AppConfig`; the reads run in this order (the banner list's starts the ads SDK). */
+export function buildAppConfig(): AppConfig {
+  const activities = initActivityList();
+  const theme = initAppTheme();
+  const bannerUnits = initBannerAdUnits();
+  const interstitialUnits = initInterstitialAdUnits();
+  const drawer = initDrawer();
+  const nativeUnits = initNativeAdUnits();
+  const adControl = initAdControlConfig();
+  const rateApp: RateAppConfig = {
+    enabled: true,
+    minDays: 1,
+    remindDays: 3,
+    storeAppId: appSettings.appId,
+    message: rateAppMessage,
+  };
+  return {
+    title: appSettings.title,
+    appVersion: appSettings.appVersion,
+    buildNumber: appSettings.buildNumber,
+    appId: appSettings.appId,
+    builderVersion: appSettings.builderVersion,
+    activities,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    nativeUnits,
+    interstitialIntervalMs: appSettings.interstitialIntervalMs,
+    launchNotice: launchNoticeConfig,
+    startRoute: appSettings.startRoute,
+    adControl,
+    analyticsUserId: appSettings.analyticsUserId,
+    rateApp,
+    crashReport: crashReportConfig,
+    ads: adsConfig,
+  };
+}
+
+/** The program entry; returns without waiting for anything it starts. */
+export function main(): void {
+  ensureViewBinding();
+  runGuardedApp(buildAppConfig());
+}

@@ -1,0 +1,23 @@
+import { startAdSdk } from '../../ads/AdSdkStatus';
+import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../../ads/adUnits';
+import { buildSettings } from '../buildSettings';
+import { readOnce } from './readOnce';
+
+// The first read of the banner or interstitial list starts the ads SDK; the
+// start is once per process, so the second list finds it started.
+
+export const initBannerAdUnits = readOnce((): readonly AdMobBannerUnit[] => {
+  const units = [new AdMobBannerUnit(buildSettings.bannerUnitId)];
+  startAdSdk();
+  return units;
+});
+
+export const initInterstitialAdUnits = readOnce((): readonly AdMobInterstitialUnit[] => {
+  const units = [new AdMobInterstitialUnit(buildSettings.interstitialUnitId)];
+  startAdSdk();
+  return units;
+});
+
+export const initNativeAdUnits = readOnce((): readonly AdMobNativeUnit[] => [
+  new AdMobNativeUnit(buildSettings.nativeUnitId),
+]);

@@ -1,0 +1,82 @@
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
+
+export type CrashEvent = ErrorEvent;
+
+/** The options the app sets; everything else stays at the client's defaults. */
+export interface CrashReportOptions {
+  dsn?: string;
+  release?: string;
+  /** Given the event and the hint it was captured with; answers the event to send. */
+  beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+}
+
+/** Scope settings applied once the client has started. */
+export interface CrashReportScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+/**
+ * Starts the crash-report client with the app's options, then runs the app
+ * runner as the client's "inner guard": what escapes from it (uncaught errors,
+ * unhandled rejections, errors React cannot recover from) is reported as a
+ * fatal event.
+ */
+export async function initCrashReports(
+  configure: (options: CrashReportOptions) => void,
+  appRunner: () => void,
+): Promise<void> {
+  const options: CrashReportOptions = {};
+  configure(options);
+  const beforeSend = options.beforeSend;
+  Sentry.init({
+    dsn: options.dsn,
+    release: options.release,
+    beforeSend: (event: ErrorEvent, hint: EventHint) => {
+      const fatal = markUnhandledAsFatal(event, hint);
+      return beforeSend ? beforeSend(fatal, hint.data) : fatal;
+    },
+  });
+  try {
+    appRunner();
+  } catch (error) {
+    Sentry.captureException(error, { mechanism: { type: 'appRunner', handled: false } });
+  }
+  return Promise.resolve();
+}
+
+/** What escaped the app runner's guard is reported as a fatal event. */
+function markUnhandledAsFatal(event: ErrorEvent, hint: EventHint): ErrorEvent {
+  const unhandled =
+    hint.mechanism?.handled === false || event.exception?.values?.some((v) => v.mechanism?.handled === false);
+  if (unhandled) event.level = 'fatal';
+  return event;
+}
+
+/** Sets the scope of every later report. */
+export function configureCrashReportScope(configure: (scope: CrashReportScope) => void): void {
+  configure({
+    setUser: (user) => Sentry.setUser(user),
+    setTag: (key, value) => Sentry.setTag(key, value),
+  });
+}
+
+/** Captures a caught error with an optional hint; answers the event id. */
+export function captureCrashException(error: unknown, hint?: unknown): Promise<string> {
+  return Promise.resolve(Sentry.captureException(error, hint === undefined ? undefined : { data: hint }));
+}
+
+/** A navigation breadcrumb for later reports. */
+export function addNavigationBreadcrumb(
+  from: string | undefined,
+  to: string | undefined,
+  state: string,
+): void {
+  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state } });
+}
+
+/** React root callbacks that report what React could not recover from. */
+export const reactRootErrorHandlers = {
+  onUncaughtError: Sentry.reactErrorHandler(),
+};
