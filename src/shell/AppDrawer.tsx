@@ -55,7 +55,10 @@ function DrawerActivityItem({ config, iconSize }: { config: ActivityConfig; icon
   const context = useViewContext();
   const theme = useTheme().lumora;
   return (
-    <ListItemButton sx={{ flexGrow: 0 }} onClick={() => void activityLauncher.openActivityFromDrawer(context, config)}>
+    <ListItemButton
+      sx={{ flexGrow: 0 }}
+      onClick={() => void activityLauncher.openActivityFromDrawer(context, config)}
+    >
       <ListItemIcon sx={{ minWidth: iconSize + 5 + 16, color: 'inherit' }}>
         <span style={{ minWidth: iconSize + 5, display: 'inline-flex' }}>
           <ConfigIcon

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeTestAppConfig } from '../testing/testConfig';
+
+const crash = vi.hoisted(() => ({
+  initCrashReports: vi.fn(),
+  configureCrashReportScope: vi.fn(),
+  captureCrashException: vi.fn(() => Promise.resolve('event-id')),
+  addNavigationBreadcrumb: vi.fn(),
+  reactRootErrorHandlers: {},
+}));
+const ads = vi.hoisted(() => ({ initAds: vi.fn() }));
+vi.mock('../platform/crashReports', () => crash);
+vi.mock('../ads/initAds', () => ads);
+
+const { activityLauncher } = await import('../shell/ActivityLauncher');
+const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
+const { runAppWithAds, runGuardedApp } = await import('./startup');
+const { debugPrint } = await import('./diagnostics');
+
+const config = makeTestAppConfig();
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="root"></div>';
+});
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('start-up', () => {
+  it('starts the app after the ads, with the analytics handler last', async () => {
+    ads.initAds.mockResolvedValue(undefined);
+    const before = activityLauncher.handlers.length;
+    runAppWithAds(config);
+    await flush();
+    expect(activityLauncher.handlers.length).toBe(before + 1);
+    expect(activityLauncher.handlers.at(-1)).toBeInstanceOf(AnalyticsActivityHandler);
+    expect(crash.captureCrashException).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed ads start-up and starts the app all the same', async () => {
+    const failure = new Error('device information unavailable');
+    ads.initAds.mockRejectedValue(failure);
+    const before = activityLauncher.handlers.length;
+    runAppWithAds(config);
+    await flush();
+    expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined);
+    expect(activityLauncher.handlers.length).toBe(before + 1);
+  });
+
+  it('silences the debug-print hook and reports a failing crash-report start-up without a hint', async () => {
+    const failure = new Error('client failed');
+    crash.initCrashReports.mockRejectedValue(failure);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    runGuardedApp(config);
+    debugPrint('not shown');
+    await flush();
+    expect(log).not.toHaveBeenCalled();
+    expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined);
+    expect(crash.configureCrashReportScope).not.toHaveBeenCalled();
+  });
+
+  it('sets the scope once the client has started', async () => {
+    crash.initCrashReports.mockResolvedValue(undefined);
+    runGuardedApp(config);
+    await flush();
+    expect(crash.initCrashReports).toHaveBeenCalledTimes(1);
+    expect(crash.configureCrashReportScope).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,48 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppBarAction } from '../config/AppBarAction';
+import { testTheme } from '../testing/testConfig';
+import { AppBarActions, splitAppBarActions } from './AppBarActions';
+import { toMuiTheme } from './muiTheme';
+import { Navigator } from './Navigator';
+import { NavigatorProvider } from './NavigatorView';
+
+function action(id: string, performed: string[]): AppBarAction {
+  return {
+    id,
+    iconButton: () => <button type="button">{`icon ${id}`}</button>,
+    menuItem: () => ({ label: `item ${id}`, perform: () => performed.push(id) }),
+  };
+}
+
+describe('app-bar actions', () => {
+  it.each([
+    [0, 0, 0],
+    [3, 3, 0],
+    [4, 2, 2],
+    [6, 2, 4],
+  ])('%i actions give %i icon buttons and %i menu items', (count, buttons, menu) => {
+    const actions = Array.from({ length: count }, (_, i) => action(String(i), []));
+    const split = splitAppBarActions(actions);
+    expect([split.buttons.length, split.menu.length]).toEqual([buttons, menu]);
+    expect(split.menu[0]).toBe(count >= 4 ? actions[2] : undefined);
+  });
+
+  it('puts the third action onward in an overflow menu that runs the chosen item', () => {
+    const performed: string[] = [];
+    const actions = ['a', 'b', 'c', 'd'].map((id) => action(id, performed));
+    render(
+      <ThemeProvider theme={toMuiTheme(testTheme)}>
+        <NavigatorProvider value={new Navigator(() => undefined)}>
+          <AppBarActions actions={actions} />
+        </NavigatorProvider>
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['icon a', 'icon b', '']);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', 'item d']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'item d' }));
+    expect(performed).toEqual(['d']);
+  });
+});
