@@ -10,7 +10,13 @@ import {
   DashboardActivityConfig,
   PdfReaderActivityConfig,
 } from './ActivityConfig';
-import { AudioTrackMetadata, fileNameFromPath, PdfDocumentConfig, PdfListConfig, PlaylistConfig } from './content';
+import {
+  AudioTrackMetadata,
+  fileNameFromPath,
+  PdfDocumentConfig,
+  PdfListConfig,
+  PlaylistConfig,
+} from './content';
 
 const playlist = new PlaylistConfig([]);
 const audio = (setAsAlarmEnabled: boolean) =>
@@ -40,8 +46,7 @@ describe('configuration records', () => {
     expect(audio(true).hashCode()).toBe(audio(false).hashCode());
     expect(about({ website: 'https://two.example' }).equals(about({}))).toBe(true);
     expect(about({ aboutActions }).equals(about({}))).toBe(false);
-    const dashboard = () =>
-      new DashboardActivityConfig(baseFields({ route: '/d', title: 'D' }), 150, [], 2);
+    const dashboard = () => new DashboardActivityConfig(baseFields({ route: '/d', title: 'D' }), 150, [], 2);
     const cached = dashboard();
     cached.cellCache = [];
     expect(cached.equals(dashboard())).toBe(true);
@@ -51,12 +56,12 @@ describe('configuration records', () => {
 
   it('compares track metadata by value, artwork byte by byte', () => {
     const bytes = (...b: number[]) => new Uint8Array(b);
-    expect(new AudioTrackMetadata('t', 'a', bytes(1, 2)).equals(new AudioTrackMetadata('t', 'a', bytes(1, 2)))).toBe(
-      true,
-    );
-    expect(new AudioTrackMetadata('t', 'a', bytes(1, 2)).equals(new AudioTrackMetadata('t', 'a', bytes(1, 3)))).toBe(
-      false,
-    );
+    expect(
+      new AudioTrackMetadata('t', 'a', bytes(1, 2)).equals(new AudioTrackMetadata('t', 'a', bytes(1, 2))),
+    ).toBe(true);
+    expect(
+      new AudioTrackMetadata('t', 'a', bytes(1, 2)).equals(new AudioTrackMetadata('t', 'a', bytes(1, 3))),
+    ).toBe(false);
   });
 
   it('gives the about kind its own actions, absent when it has none', () => {
@@ -91,7 +96,12 @@ describe('activities', () => {
     const app = makeTestAppConfig();
     const later = new AboutActivity(about({}).copyWith({ route: testRoutes.audio }));
     const map = buildRouteMap({ ...app, activities: [...app.activities, later] });
-    expect([...map.keys()]).toEqual([testRoutes.audio, testRoutes.pdf, testRoutes.dashboard, testRoutes.about]);
+    expect([...map.keys()]).toEqual([
+      testRoutes.audio,
+      testRoutes.pdf,
+      testRoutes.dashboard,
+      testRoutes.about,
+    ]);
     expect(map.get(testRoutes.audio)).toBe(later);
   });
 });

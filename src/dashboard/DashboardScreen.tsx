@@ -1,7 +1,20 @@
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
-import { ActivityScreen } from '../shell/ActivityScreen';
+import { PageScaffold } from '../shell/PageScaffold';
+import { DashboardView } from './DashboardView';
+import { SearchBarScope, SearchControllerScope } from './search/searchScope';
 
-/** The start page. */
+/**
+ * The start page: the page frame's parts around a collapsing header and the
+ * grid of cells. Its search bar is the page's, so the header can follow it.
+ */
 export default function DashboardScreen({ config }: { config: DashboardActivityConfig }) {
-  return <ActivityScreen config={config} body={null} />;
+  return (
+    <PageScaffold config={config}>
+      <SearchControllerScope>
+        <SearchBarScope>
+          <DashboardView config={config} />
+        </SearchBarScope>
+      </SearchControllerScope>
+    </PageScaffold>
+  );
 }

@@ -2,6 +2,13 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
+import { SearchOverlay } from '../dashboard/search/SearchOverlay';
+import { SearchResultsOverlay } from '../dashboard/search/SearchResults';
+import {
+  SearchBarScope,
+  SearchControllerScope,
+  useSearchFieldChanged,
+} from '../dashboard/search/searchScope';
 import { argbToCss } from '../config/color';
 import { mergeTextStyle } from '../config/theme';
 import { useStatusBarHeight } from '../platform/insets';
@@ -27,6 +34,7 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
   const iconColor = appBarTheme
     ? argbToCss(appBarTheme.iconTheme.color)
     : argbToCss(theme.primaryIconTheme.color);
+  const onSearchFieldChanged = useSearchFieldChanged();
   return (
     <AppBar
       position="relative"
@@ -75,6 +83,20 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
           <AppBarActions actions={config.actions} />
         </div>
       </Toolbar>
+      {/* The search bar takes the toolbar row when it opens; closed, it lets taps through. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: statusBar,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchOverlay onChanged={onSearchFieldChanged} height={toolbarHeight + statusBar} />
+      </div>
     </AppBar>
   );
 }
@@ -84,8 +106,15 @@ function ActivityScreenBody({ config, body }: { config: ActivityConfig; body: Re
   useAppConfig();
   return (
     <>
-      <SearchAppBar config={config} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
+      {/* The app bar's own search bar, for as long as the app bar lives. */}
+      <SearchBarScope>
+        <SearchAppBar config={config} />
+      </SearchBarScope>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SearchResultsOverlay
+          body={<div style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{body}</div>}
+        />
+      </div>
     </>
   );
 }
@@ -94,7 +123,9 @@ function ActivityScreenBody({ config, body }: { config: ActivityConfig; body: Re
 export function ActivityScreen({ config, body }: { config: ActivityConfig; body: ReactNode }) {
   return (
     <PageScaffold config={config}>
-      <ActivityScreenBody config={config} body={body} />
+      <SearchControllerScope>
+        <ActivityScreenBody config={config} body={body} />
+      </SearchControllerScope>
     </PageScaffold>
   );
 }

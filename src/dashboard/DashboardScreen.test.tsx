@@ -1,0 +1,109 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderApp, settle } from '../testing/renderApp';
+import { testRoutes } from '../testing/testConfig';
+import { makeDashboardTestConfig } from './testFixtures';
+
+async function openDashboard() {
+  const app = await renderApp(makeDashboardTestConfig().appConfig);
+  return { ...app, user: userEvent.setup() };
+}
+
+/** The search field of the page on top, once its bar is open. */
+const searchField = () => screen.getByRole('textbox', { name: 'Search' });
+
+/** Whether a text is on the page and not in a hidden layer. */
+const shows = (text: string) => {
+  const found = screen.queryByText(text);
+  return found !== null && found.closest('[aria-hidden="true"]') === null;
+};
+
+describe('DashboardScreen', () => {
+  it('opens the activity of a tapped tile', async () => {
+    const { navigator, user } = await openDashboard();
+    expect(screen.getByRole('heading', { name: '-. Lectures' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Audio lectures' }));
+    await settle();
+    expect(navigator.topName).toBe(testRoutes.audio);
+  });
+
+  it('shows why when its layout names an activity that does not exist, keeping its header', async () => {
+    const { appConfig } = makeDashboardTestConfig({ extraEntries: [{ ownerRoute: '/gone', cellKey: 'x' }] });
+    await renderApp(appConfig);
+    expect(screen.getByRole('alert').textContent).toContain('No element');
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+  });
+
+  it('searches from its header: results, no matches, a tapped result opens, back closes the bar first', async () => {
+    const { navigator, user } = await openDashboard();
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(searchField()).toBe(document.activeElement);
+
+    await user.type(searchField(), 'zzzz');
+    expect(shows('No matches found')).toBe(true);
+
+    await user.clear(searchField());
+    await user.type(searchField(), 'BOOK');
+    const results = screen.getByRole('list', { name: 'Search results' });
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Booklets']);
+    // The grid is hidden behind the results.
+    expect(screen.queryByRole('button', { name: 'Audio lectures' })).toBeNull();
+
+    // A tap beside the rows takes the keyboard away and leaves the results.
+    await user.click(results.parentElement as HTMLElement);
+    expect(searchField()).not.toBe(document.activeElement);
+    expect(screen.getByRole('list', { name: 'Search results' })).toBe(results);
+
+    // The first back press only closes the bar, empties the field and brings the grid back.
+    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    expect(navigator.topName).toBe(testRoutes.dashboard);
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Audio lectures' })).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect((searchField() as HTMLInputElement).value).toBe('');
+    await user.type(searchField(), 'audio');
+    await user.click(within(screen.getByRole('list', { name: 'Search results' })).getByRole('button'));
+    await settle();
+    expect(navigator.topName).toBe(testRoutes.audio);
+  });
+
+  it('searches in the page frame too; back closes the bar, submitting closes it too, then back leaves', async () => {
+    const { navigator, user } = await openDashboard();
+    act(() => void navigator.pushNamed(testRoutes.audio));
+    await settle();
+    const bar = within(screen.getByRole('banner'));
+    await user.click(bar.getByRole('button', { name: 'Search' }));
+    await user.type(searchField(), 'pdf');
+    await user.click(
+      within(screen.getByRole('list', { name: 'Search results' })).getByRole('button', { name: 'Booklets' }),
+    );
+    await settle();
+    expect(navigator.topName).toBe(testRoutes.pdf);
+
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.topName).toBe(testRoutes.audio);
+    // The bar stayed open on the audio page: the first back press closes it.
+    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    expect(navigator.topName).toBe(testRoutes.audio);
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+
+    // Submitting searches the text, then closes the bar, which empties it and ends the search.
+    await user.click(bar.getByRole('button', { name: 'Search' }));
+    await user.type(searchField(), 'pdf');
+    await user.click(bar.getByRole('button', { name: 'Submit search' }));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect((bar.getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('');
+
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+    expect(navigator.topName).toBe(testRoutes.dashboard);
+  });
+});

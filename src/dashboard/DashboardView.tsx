@@ -1,0 +1,106 @@
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { developerLog } from '../app/diagnostics';
+import type { DashboardActivityConfig } from '../config/ActivityConfig';
+import type { DashboardCell } from '../config/DashboardCell';
+import { useAppConfig } from '../shell/appContext';
+import { useIsCurrentRoute } from '../shell/NavigatorView';
+import { useOwned } from '../shell/useOwned';
+import { listKeyOf } from './cellKeys';
+import { dashboardCells } from './dashboardCells';
+import { DashboardHeader, HeaderSpace } from './DashboardHeader';
+import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
+import { DashboardViewHost } from './DashboardViewHost';
+import { CrossFade } from './search/CrossFade';
+import { SearchResultsState } from './search/SearchController';
+import { DashboardSearchResults, useSearchState, useShownResults } from './search/SearchResults';
+import { useSearchBarController } from './search/searchScope';
+
+type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly error: string };
+
+/** The cells, or why the layout could not be read (the page keeps its header then). */
+function useResolvedCells(config: DashboardActivityConfig): Resolution {
+  const appConfig = useAppConfig();
+  return useMemo(() => {
+    try {
+      return { cells: dashboardCells(config, appConfig) };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      developerLog(`Dashboard: the layout could not be resolved: ${message}`, {
+        name: 'dashboard',
+        level: 1000,
+      });
+      return { error: message };
+    }
+  }, [config, appConfig]);
+}
+
+function LayoutFailure({ message }: { message: string }) {
+  return (
+    <div role="alert" style={{ padding: 24 }}>
+      <Typography variant="subtitle1">This page could not be laid out.</Typography>
+      <Typography variant="body2">{message}</Typography>
+    </div>
+  );
+}
+
+/**
+ * The dashboard below its frame: the collapsing header over the grid, which
+ * cross-fades into the search results while there are some.
+ */
+export function DashboardView({ config }: { config: DashboardActivityConfig }) {
+  const bar = useSearchBarController();
+  const host = useOwned(() => new DashboardViewHost());
+  useEffect(() => host.followSearchBar(bar), [host, bar]);
+  const resolution = useResolvedCells(config);
+  const state = useSearchState();
+  const shown = useShownResults(state);
+  const showResults = state instanceof SearchResultsState;
+  const isCurrent = useIsCurrentRoute();
+  useLayoutEffect(() => host.setCovered(!isCurrent), [host, isCurrent]);
+
+  const headerSpace = <HeaderSpace host={host} headerHeight={config.headerHeight} />;
+  const grid = (
+    <div
+      ref={host.gridScroll.ref}
+      data-scroll-key="dashboard"
+      style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}
+    >
+      {headerSpace}
+      {'cells' in resolution ? (
+        <GridViewportContext.Provider value={host.gridScroll}>
+          <DashboardTileGrid
+            // The cached list gives the same key on every build, so the grid keeps its removals.
+            key={listKeyOf(resolution.cells)}
+            cells={resolution.cells}
+            columnCount={config.columnCount}
+          />
+        </GridViewportContext.Provider>
+      ) : (
+        <LayoutFailure message={resolution.error} />
+      )}
+    </div>
+  );
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <CrossFade
+        showSecond={showResults}
+        first={grid}
+        second={
+          shown && (
+            <DashboardSearchResults
+              results={shown.results}
+              headerSpace={headerSpace}
+              scrollRef={host.resultsScroll.ref}
+            />
+          )
+        }
+      />
+      <DashboardHeader
+        config={config}
+        host={host}
+        scroll={showResults ? host.resultsScroll : host.gridScroll}
+      />
+    </div>
+  );
+}

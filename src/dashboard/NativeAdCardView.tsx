@@ -1,0 +1,34 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { argbToCss } from '../config/color';
+import type { NativeAdCard } from '../config/DashboardCell';
+import { marginBox, outlineOverlay } from './cellStyle';
+
+/** The card itself, of its colour, margin and shape, without an ad in it. */
+export function NativeAdCardFrame({ cell, children }: { cell: NativeAdCard; children?: ReactNode }) {
+  return (
+    <div
+      data-cell-kind="nativeAdCard"
+      style={{
+        ...marginBox(cell.margin),
+        backgroundColor: argbToCss(cell.color),
+        borderRadius: cell.shape.radius,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+      <div style={outlineOverlay(cell.shape)} />
+    </div>
+  );
+}
+
+/** How a native ad card cell is drawn; the ads layer gives its own view here. */
+export type NativeAdCardRenderer = (cell: NativeAdCard) => ReactNode;
+
+const renderEmptyNativeAdCard: NativeAdCardRenderer = (cell) => <NativeAdCardFrame cell={cell} />;
+
+/** The one place where the dashboard asks for a native ad card's view. */
+export const NativeAdCardRendererContext = createContext<NativeAdCardRenderer>(renderEmptyNativeAdCard);
+
+export function NativeAdCardView({ cell }: { cell: NativeAdCard }) {
+  return useContext(NativeAdCardRendererContext)(cell);
+}

@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { argbToCss, withOpacity } from '../../config/color';
+import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
+import { useNavigator, useRouteEntry } from '../../shell/NavigatorView';
+import {
+  SearchBarCloseEvent,
+  SearchBarClosedState,
+  type SearchBarController,
+  SearchBarOpenState,
+} from './SearchBarController';
+import { useSearchBarController } from './searchScope';
+
+export const searchRevealMs = 400;
+const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * The back button closes the bar: false (keep the page) when the bar was
+ * open, true (pop as usual) when it was closed already.
+ */
+export async function handleSearchBackPress(bar: SearchBarController): Promise<boolean> {
+  const wasOpen = bar.state instanceof SearchBarOpenState;
+  bar.add(new SearchBarCloseEvent());
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return !wasOpen;
+}
+
+function useSearchBarState(bar: SearchBarController) {
+  return useSyncExternalStore(bar.subscribe, bar.getSnapshot);
+}
+
+/**
+ * Reveals its child from the right edge: the visible width grows from 0 to
+ * the child's full width with the child held at its start edge. Sliding the
+ * full-width child under a clip draws the same and runs on the compositor;
+ * the transition turns around from where it is when the bar changes mid-way.
+ */
+export function SearchRevealBar({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        inert={!isOpen}
+        aria-hidden={!isOpen || undefined}
+        style={{
+          height: '100%',
+          pointerEvents: 'auto',
+          transform: isOpen ? 'translateX(0)' : 'translateX(100%)',
+          transition: `transform ${searchRevealMs}ms ${revealCurve}`,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The search text field: back icon cancels, search icon submits; closing the bar empties it. */
+export function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
+  const bar = useSearchBarController();
+  const state = useSearchBarState(bar);
+  const scheme = useTheme().lumora.colorScheme;
+  const [text, setText] = useState('');
+
+  // clearSearchOnClose, for every closed state published.
+  useEffect(
+    () =>
+      bar.subscribe(() => {
+        if (bar.state instanceof SearchBarClosedState) {
+          setText('');
+          onChanged('');
+        }
+      }),
+    [bar, onChanged],
+  );
+
+  // A focus request made while the bar was still closed lands once it shows.
+  useLayoutEffect(() => {
+    state.focusNode.applyPendingFocus();
+  }, [state]);
+
+  const change = (next: string) => {
+    setText(next);
+    onChanged(next);
+  };
+  const onSearchSubmit = () => {
+    onChanged(text);
+    bar.add(new SearchBarCloseEvent());
+  };
+  const onSearchCancel = () => {
+    change('');
+    bar.add(new SearchBarCloseEvent());
+  };
+
+  const iconButton = (label: string, codePoint: number, onClick: () => void, mirrored = false) => (
+    <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px' }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', ...(mirrored && { '[dir="rtl"] &': { transform: 'scaleX(-1)' } }) }}
+      >
+        <ConfigIcon icon={materialIcon(codePoint)} size={24} />
+      </Box>
+    </IconButton>
+  );
+
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      placeholder="Search"
+      onChange={(e) => change(e.target.value)}
+      inputRef={state.focusNode.attach}
+      autoComplete="off"
+      sx={{
+        height: '100%',
+        '& .MuiInputBase-root': {
+          height: '100%',
+          backgroundColor: argbToCss(scheme.background),
+          borderRadius: '4px',
+          px: 0,
+        },
+        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+      slotProps={{
+        htmlInput: {
+          'aria-label': 'Search',
+          autoCapitalize: 'none',
+          autoCorrect: 'on',
+          spellCheck: true,
+          style: { caretColor: 'currentColor', scrollPaddingInline: 20 },
+        },
+        input: {
+          startAdornment: iconButton('Close search', materialCodePoints.back, onSearchCancel, true),
+          endAdornment: iconButton('Submit search', materialCodePoints.search, onSearchSubmit),
+        },
+      }}
+    />
+  );
+}
+
+/**
+ * The search bar over a toolbar row: a white box with a hairline at its
+ * bottom, revealed while the bar is open. The back button closes it first.
+ */
+export function SearchOverlay({ onChanged, height }: { onChanged: (text: string) => void; height: number }) {
+  const bar = useSearchBarController();
+  const state = useSearchBarState(bar);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const scheme = useTheme().lumora.colorScheme;
+  useEffect(() => navigator.addPopGuard(entry, () => handleSearchBackPress(bar)), [navigator, entry, bar]);
+  return (
+    <SearchRevealBar isOpen={!(state instanceof SearchBarClosedState)}>
+      <div
+        role="search"
+        style={{
+          // The place given to the overlay may be lower than `height`; it wins.
+          height,
+          maxHeight: '100%',
+          width: '100%',
+          boxSizing: 'border-box',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+        }}
+      >
+        <SearchField onChanged={onChanged} />
+      </div>
+    </SearchRevealBar>
+  );
+}

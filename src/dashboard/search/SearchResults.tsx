@@ -1,0 +1,132 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { activityLauncher } from '../../shell/ActivityLauncher';
+import { useViewContext } from '../../shell/NavigatorView';
+import { CrossFade } from './CrossFade';
+import { unfocusSearch } from './FocusNode';
+import { SearchResultsState, type SearchState } from './SearchController';
+import { useSearchController } from './searchScope';
+
+export const noMatchesText = 'No matches found';
+
+/** The page's search state. */
+export function useSearchState(): SearchState {
+  const controller = useSearchController();
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+}
+
+/** The results to draw: the current ones, or the last ones while they fade out. */
+export function useShownResults(state: SearchState): SearchResultsState | undefined {
+  const [last, setLast] = useState<SearchResultsState | undefined>(undefined);
+  if (state instanceof SearchResultsState && state !== last) setLast(state);
+  return state instanceof SearchResultsState ? state : last;
+}
+
+/** `openSearchResult`: the search bar and the results stay as they are. */
+function useOpenSearchResult(results: readonly ActivityConfig[]): (index: number) => void {
+  const context = useViewContext();
+  return (index) => {
+    const config = results[index];
+    if (config) void activityLauncher.openActivity(context, config);
+  };
+}
+
+function NoMatches() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        // Taps go through to the tap catcher beneath.
+        pointerEvents: 'none',
+      }}
+    >
+      <Typography variant="subtitle2">{noMatchesText}</Typography>
+    </div>
+  );
+}
+
+function ResultsView({ results, rowHeight }: { results: readonly ActivityConfig[]; rowHeight?: number }) {
+  const open = useOpenSearchResult(results);
+  return results.map((config, index) => (
+    <ListItemButton
+      key={`${config.route}#${index}`}
+      onClick={() => open(index)}
+      sx={rowHeight === undefined ? { minHeight: 56 } : { height: rowHeight }}
+    >
+      <ListItemText primary={config.title} />
+    </ListItemButton>
+  ));
+}
+
+/** The page frame's search layer over its body: the body cross-fades into the results. */
+export function SearchResultsOverlay({ body }: { body: ReactNode }) {
+  const state = useSearchState();
+  const shown = useShownResults(state);
+  const results = shown?.results;
+  return (
+    <CrossFade
+      showSecond={state instanceof SearchResultsState}
+      first={body}
+      second={
+        results && (
+          <div
+            style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+            onClick={(e) => unfocusSearch(e.currentTarget)}
+          >
+            {results.length === 0 ? (
+              <NoMatches />
+            ) : (
+              <List
+                aria-label="Search results"
+                style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0' }}
+              >
+                <ResultsView results={results} />
+              </List>
+            )}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+export const dashboardResultRowHeight = 48;
+
+/**
+ * The dashboard's results: rows of 48 below the header's space, in a scroll
+ * container of their own. A tap beside the rows removes the keyboard only.
+ */
+export function DashboardSearchResults({
+  results,
+  headerSpace,
+  scrollRef,
+}: {
+  results: readonly ActivityConfig[];
+  headerSpace: ReactNode;
+  scrollRef?: Ref<HTMLDivElement>;
+}) {
+  const unfocus = (e: { currentTarget: Element }) => unfocusSearch(e.currentTarget);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={unfocus} />
+      {results.length === 0 ? (
+        <NoMatches />
+      ) : (
+        <div ref={scrollRef} onClick={unfocus} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          {headerSpace}
+          <List aria-label="Search results" disablePadding>
+            <ResultsView results={results} rowHeight={dashboardResultRowHeight} />
+          </List>
+        </div>
+      )}
+    </div>
+  );
+}
