@@ -89,7 +89,8 @@ function drawImage(image) {
 
   const size = Math.min(width, height);
   const cx = width / 2;
-  const cy = text ? height * 0.4 : height / 2;
+  // Captioned tiles cover their lower third, so their motif sits higher.
+  const cy = text || motif === 'header' ? height * 0.4 : motif === 'artwork' ? height / 2 : height * 0.32;
   g.fillStyle = 'rgba(255, 255, 255, 0.92)';
   g.strokeStyle = 'rgba(255, 255, 255, 0.92)';
   g.lineWidth = size * 0.03;

@@ -81,7 +81,8 @@ export const packagedAssetManifest: PackagedAssetManifest = {
         width: wide ? 512 : 256,
         height: 256,
         format: 'jpeg',
-        text: t.title,
+        // Captioned tiles show their title below the picture; image buttons carry it in the picture.
+        text: t.imageButton ? t.title : '',
         motif: motifOf(t.route),
       };
     }),
