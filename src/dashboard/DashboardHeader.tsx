@@ -3,12 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import { argbToCss } from '../config/color';
-import { mergeTextStyle, type ThemeConfig } from '../config/theme';
+import type { ThemeConfig } from '../config/theme';
 import { useStatusBarHeight } from '../platform/insets';
 import { AppBarActions } from '../shell/AppBarActions';
 import { backgroundImageOf } from '../shell/backgroundDecoration';
 import { LeadingControl } from '../shell/LeadingControl';
-import { appBarColorOf, appBarElevationOf, textStyleCss } from '../shell/muiTheme';
+import { appBarColorOf, appBarElevationOf, textStyleCss, toolbarStyleOf } from '../shell/muiTheme';
 import { useScaffold } from '../shell/PageScaffold';
 import type { DashboardViewHost } from './DashboardViewHost';
 import { headerGeometry, headerHeightAt, maxExtent, toolbarHeight } from './headerExtent';
@@ -17,17 +17,6 @@ import { SearchOverlay } from './search/SearchOverlay';
 import { useSearchFieldChanged } from './search/searchScope';
 
 /** Title style and icon colour of a toolbar, by the page frame's rules. */
-function toolbarStyleOf(theme: ThemeConfig) {
-  const appBarTheme = theme.appBarTheme;
-  return {
-    titleStyle: mergeTextStyle(
-      { fontSize: 20, fontWeight: 500 },
-      appBarTheme?.textTheme?.headline6 ?? theme.primaryTextTheme.headline6,
-    ),
-    iconColor: argbToCss(appBarTheme ? appBarTheme.iconTheme.color : theme.primaryIconTheme.color),
-  };
-}
-
 /** The header's current expanded height below the status bar. */
 function useExpandedHeight(host: DashboardViewHost, headerHeight: number): number {
   const t = useSyncExternalStore(host.headerAnimation.subscribe, host.headerAnimation.getSnapshot);

@@ -10,13 +10,12 @@ import {
   useSearchFieldChanged,
 } from '../dashboard/search/searchScope';
 import { argbToCss } from '../config/color';
-import { mergeTextStyle } from '../config/theme';
 import { useStatusBarHeight } from '../platform/insets';
 import { AppBarActions } from './AppBarActions';
 import { useAppConfig } from './appContext';
 import { backgroundImageOf } from './backgroundDecoration';
 import { LeadingControl } from './LeadingControl';
-import { appBarColorOf, appBarElevationOf, textStyleCss } from './muiTheme';
+import { appBarColorOf, appBarElevationOf, textStyleCss, toolbarStyleOf } from './muiTheme';
 import { PageScaffold, useScaffold } from './PageScaffold';
 
 export const toolbarHeight = 56;
@@ -25,15 +24,8 @@ export const toolbarHeight = 56;
 export function SearchAppBar({ config }: { config: ActivityConfig }) {
   const { theme } = useScaffold();
   const statusBar = useStatusBarHeight();
-  const appBarTheme = theme.appBarTheme;
   const elevation = appBarElevationOf(theme) ?? 4;
-  const titleStyle = mergeTextStyle(
-    { fontSize: 20, fontWeight: 500 },
-    appBarTheme?.textTheme?.headline6 ?? theme.primaryTextTheme.headline6,
-  );
-  const iconColor = appBarTheme
-    ? argbToCss(appBarTheme.iconTheme.color)
-    : argbToCss(theme.primaryIconTheme.color);
+  const { titleStyle, iconColor } = toolbarStyleOf(theme);
   const onSearchFieldChanged = useSearchFieldChanged();
   return (
     <AppBar

@@ -69,6 +69,21 @@ export function appBarElevationOf(theme: ThemeConfig): number | undefined {
   return alphaOf(appBarColorOf(theme)) < 255 ? 0 : undefined;
 }
 
+/** Title style and icon colour of a page's toolbar. */
+export function toolbarStyleOf(theme: ThemeConfig): {
+  titleStyle: TextStyleConfig | undefined;
+  iconColor: string;
+} {
+  const appBarTheme = theme.appBarTheme;
+  return {
+    titleStyle: mergeTextStyle(
+      { fontSize: 20, fontWeight: 500 },
+      appBarTheme?.textTheme?.headline6 ?? theme.primaryTextTheme.headline6,
+    ),
+    iconColor: argbToCss(appBarTheme ? appBarTheme.iconTheme.color : theme.primaryIconTheme.color),
+  };
+}
+
 const cache = new WeakMap<ThemeConfig, Theme>();
 
 /** The MUI theme of a configured theme (one instance per configured theme). */
