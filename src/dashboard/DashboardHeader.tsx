@@ -8,8 +8,9 @@ import { useStatusBarHeight } from '../platform/insets';
 import { AppBarActions } from '../shell/AppBarActions';
 import { backgroundImageOf } from '../shell/backgroundDecoration';
 import { LeadingControl } from '../shell/LeadingControl';
-import { appBarColorOf, appBarElevationOf, textStyleCss, toolbarStyleOf } from '../shell/muiTheme';
+import { appBarColorOf, appBarElevationOf, toolbarStyleOf } from '../shell/muiTheme';
 import { useScaffold } from '../shell/PageScaffold';
+import { ToolbarTitle } from '../shell/ToolbarTitle';
 import type { DashboardViewHost } from './DashboardViewHost';
 import { headerGeometry, headerHeightAt, maxExtent, toolbarHeight } from './headerExtent';
 import type { ScrollTracker } from './ScrollTracker';
@@ -129,19 +130,7 @@ export function DashboardHeader({
     <>
       {config.leading !== 'none' && <LeadingControl leading={config.leading} />}
       {config.showTitle ? (
-        <h1
-          style={{
-            margin: 0,
-            marginLeft: 16,
-            flex: 1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...textStyleCss(titleStyle),
-          }}
-        >
-          {config.title}
-        </h1>
+        <ToolbarTitle text={config.title} style={titleStyle} />
       ) : (
         <div style={{ flex: 1 }} />
       )}

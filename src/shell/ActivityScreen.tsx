@@ -15,8 +15,9 @@ import { AppBarActions } from './AppBarActions';
 import { useAppConfig } from './appContext';
 import { backgroundImageOf } from './backgroundDecoration';
 import { LeadingControl } from './LeadingControl';
-import { appBarColorOf, appBarElevationOf, textStyleCss, toolbarStyleOf } from './muiTheme';
+import { appBarColorOf, appBarElevationOf, toolbarStyleOf } from './muiTheme';
 import { PageScaffold, useScaffold } from './PageScaffold';
+import { ToolbarTitle } from './ToolbarTitle';
 
 export const toolbarHeight = 56;
 
@@ -57,20 +58,7 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
         }}
       >
         {config.leading !== 'none' && <LeadingControl leading={config.leading} />}
-        <h1
-          style={{
-            margin: 0,
-            marginLeft: 16,
-            flex: 1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...textStyleCss(titleStyle),
-            position: 'relative',
-          }}
-        >
-          {config.showTitle ? config.title : null}
-        </h1>
+        <ToolbarTitle text={config.showTitle ? config.title : null} style={titleStyle} />
         <div style={{ display: 'flex', position: 'relative' }}>
           <AppBarActions actions={config.actions} />
         </div>
