@@ -9,5 +9,6 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     css: false,
     restoreMocks: true,
+    benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },
 });

@@ -39,6 +39,8 @@ describe('searchActivities', () => {
       `audio ${'q'.repeat(30)}`,
       ['Radio', 'Audio 1', 'Audio 3', 'Audio 2'],
     ],
+    ['a long query with spaces around its words', `  booklet ${'q'.repeat(30)} `, ['Booklets']],
+    ['a long query of spaces only', ' '.repeat(40), []],
     ['no match', 'qqqq', []],
     ['empty query', '', []],
   ])('%s', (_case, query, expected) => {

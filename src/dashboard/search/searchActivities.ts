@@ -31,7 +31,13 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\
  */
 export function keywordScore(query: string, key: string): number | undefined {
   if (query.length > maxPatternLength) {
-    const pieces = query.toLowerCase().split(tokenSeparator).map(escapeRegExp);
+    // Empty pieces (from leading or trailing spaces) would match every key.
+    const pieces = query
+      .toLowerCase()
+      .split(tokenSeparator)
+      .filter((piece) => piece !== '')
+      .map(escapeRegExp);
+    if (pieces.length === 0) return undefined;
     return new RegExp(pieces.join('|')).test(key.toLowerCase()) ? longQueryScore : undefined;
   }
   // Fuse.match rather than an index search: the index answers a blank query
