@@ -103,7 +103,7 @@ function DrawerRow({ item, iconSize }: { item: DrawerItemConfig; iconSize: numbe
   if (item.kind === 'divider') {
     return (
       <div role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-        <Divider sx={{ flex: 1, ml: `${item.indent}px`, borderBottomWidth: item.thickness }} />
+        <Divider aria-hidden sx={{ flex: 1, ml: `${item.indent}px`, borderBottomWidth: item.thickness }} />
       </div>
     );
   }
@@ -158,7 +158,10 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerConfig }) {
             />
           ))}
         </List>
-        <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}` }} />
+        <hr
+          aria-hidden
+          style={{ margin: 0, border: 0, borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}` }}
+        />
         <DrawerAboutItem iconSize={iconSize} />
       </nav>
     </ThemeProvider>
