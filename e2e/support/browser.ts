@@ -76,11 +76,16 @@ export async function openApp(
   browser: Browser,
   appUrl: string,
   path = '',
+  options: { firstRun?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     serviceWorkers: 'block',
   });
+  if (!options.firstRun) {
+    // Not the first run: the launch notice was shown before.
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  }
   const fixtures: Fixtures = { envelopes: [], unanswered: [] };
   await context.route('**/*', async (route) => {
     const request: Request = route.request();

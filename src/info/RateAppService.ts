@@ -1,28 +1,58 @@
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig, RateAppConfig } from '../config/AppConfig';
 import type { ViewContext } from '../config/ViewContext';
+import { RatePromptEngine, type RatePromptEngineOptions, type RatePromptSettings } from './RatePromptEngine';
 
-/**
- * The rate prompt's entry points as the pages and the app root call them.
- * The prompt's conditions and dialog plug in behind this interface.
- */
-export interface RateAppService {
-  /** Set up once by the app root with the app's configuration. */
-  init(config: AppConfig): void;
-  /** Called after every build of a page: shows the prompt when its conditions hold. */
-  maybeShowRatePrompt(context: ViewContext): void;
+/** The engine's settings for this app's prompt: launches never hold it back. */
+export function rateAppSettings(config: RateAppConfig): RatePromptSettings {
+  return {
+    preferencesPrefix: 'rateApp_',
+    storeAppId: config.storeAppId,
+    minDays: config.minDays,
+    remindDays: config.remindDays,
+    minLaunches: 0,
+    remindLaunches: 0,
+  };
 }
 
-class PendingRateAppService implements RateAppService {
-  init(_config: AppConfig): void {}
-  maybeShowRatePrompt(_context: ViewContext): void {}
+/**
+ * Asks the user to rate the app once its conditions hold. Set up by the app
+ * root; asked by every page after each render.
+ */
+export class RateAppService {
+  /** Present while the prompt is enabled. */
+  engine: RatePromptEngine | undefined;
+  config: RateAppConfig | undefined;
+  /** True once the engine has read and counted its state. */
+  initialised = false;
+
+  constructor(private readonly engineOptions: RatePromptEngineOptions = {}) {}
+
+  /** Creates the engine and starts its set-up without waiting; a failed set-up leaves the prompt off. */
+  init(appConfig: AppConfig): void {
+    const config = appConfig.rateApp;
+    this.config = config;
+    this.engine = undefined;
+    this.initialised = false;
+    if (!config.enabled) return;
+    const engine = new RatePromptEngine(rateAppSettings(config), this.engineOptions);
+    this.engine = engine;
+    void engine.init().then(() => {
+      // A later set-up (a restarted root) replaces this engine.
+      if (this.engine === engine) this.initialised = true;
+    });
+  }
+
+  /** Shows the rate dialog when it is due; a check made before the set-up has finished is dropped. */
+  maybeShowRatePrompt(context: ViewContext): void {
+    const { config, engine } = this;
+    if (!config?.enabled || !engine || !this.initialised) return;
+    if (engine.shouldOpenDialog())
+      engine.showDialog(context, config.message, () => void engine.callEvent('later'));
+  }
 }
 
 /** The process-wide rate prompt. */
-export let rateAppService: RateAppService = new PendingRateAppService();
-
-export function setRateAppService(service: RateAppService): void {
-  rateAppService = service;
-}
+export const rateAppService = new RateAppService();
 
 export function initRateAppService(service: RateAppService, config: AppConfig): void {
   service.init(config);

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { AppConfig } from '../config/AppConfig';
-import { initRateAppService, rateAppService } from '../info/RateAppService';
+import { initStartupPrompts } from '../info/startupPrompts';
 import { bindDeviceBackButton } from '../platform/backButton';
 import { bindBrowserHistory, routeFromHash } from '../platform/history';
 import { activityLauncher } from './ActivityLauncher';
@@ -39,12 +39,12 @@ export class AppRootHost {
   }
 
   start(): void {
-    initRateAppService(rateAppService, this.config);
     const nav = this.navigator;
     this.releases.push(nav.addObserver(new RouteStateObserver(this.routeController)));
     for (const observer of this.options.navigationObservers ?? [])
       this.releases.push(nav.addObserver(observer));
     nav.pushNamed(this.config.startRoute);
+    initStartupPrompts(this.config, nav);
     if (this.options.bindHistory) {
       // An address naming another configured route opens it above the start page.
       const linked = routeFromHash(window.location.hash);

@@ -100,26 +100,31 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
     lumora: theme,
     palette: {
       mode: theme.brightness,
-      primary: { main: argbToCss(theme.primaryColor), contrastText: argbToCss(scheme.onPrimary) },
+      // Buttons, indicators and focus take the scheme's primary, as the toolkit's controls do.
+      primary: { main: argbToCss(scheme.primary), contrastText: argbToCss(scheme.onPrimary) },
       secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
       error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
-      background: { default: argbToCss(theme.scaffoldBackgroundColor), paper: argbToCss(theme.cardColor) },
+      background: {
+        default: argbToCss(theme.scaffoldBackgroundColor),
+        paper: argbToCss(theme.dialogBackgroundColor),
+      },
       text: { primary: argbToCss(scheme.onBackground) },
       divider: argbToCss(theme.dividerColor),
     },
     typography: { fontFamily: familyStacks.Roboto, ...typography },
     shape: { borderRadius: 4 },
     components: {
-      ...(shape && {
-        MuiCard: {
-          styleOverrides: {
-            root: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(theme.cardColor),
+            ...(shape && {
               borderRadius: shape.radius,
               border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
-            },
+            }),
           },
         },
-      }),
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     },
   });

@@ -1,0 +1,74 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { debugPrint } from '../app/diagnostics';
+import { PreferenceStore } from '../app/PreferenceStore';
+import { useAppConfig } from '../shell/appContext';
+import type { Navigator } from '../shell/Navigator';
+import { pushDialog, useDialogCovered } from './dialogRoute';
+
+export const launchNoticeShownKey = 'launchNoticeShown';
+
+/** Runs `callback` after the next display frame (a zero timer where there are no frames). */
+export function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+/**
+ * Schedules the launch notice unless a stored true says it was shown. The
+ * flag is written as soon as the notice is scheduled, whatever the user then
+ * does with it; a failed read counts as not shown.
+ */
+export async function showLaunchNoticeOnce(
+  navigator: Navigator,
+  schedule: (callback: () => void) => void = afterNextFrame,
+): Promise<void> {
+  const store = await PreferenceStore.sharedPreferences();
+  let shown: boolean | undefined;
+  try {
+    shown = await store.getBool(launchNoticeShownKey);
+  } catch (error) {
+    debugPrint(`Launch notice: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (shown === true) return;
+  schedule(() => showLaunchNoticeDialog(navigator));
+  void store.setBool(launchNoticeShownKey, true);
+}
+
+/** Shows the launch notice above the navigator's top page. */
+export function showLaunchNoticeDialog(navigator: Navigator): void {
+  pushDialog(navigator, (close) => <LaunchNoticeDialog onClose={close} />);
+}
+
+/** The configured notice in a scrolling area; only its OK button (or back) closes it. */
+export function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
+  const { launchNotice } = useAppConfig();
+  const covered = useDialogCovered();
+  const titleId = useId();
+  return (
+    <Dialog
+      open={!covered}
+      scroll="paper"
+      aria-labelledby={titleId}
+      onClose={(_event, reason) => {
+        // Escape is the keyboard's back; a tap outside does nothing.
+        if (reason === 'escapeKeyDown') onClose();
+      }}
+    >
+      <DialogTitle id={titleId}>{launchNotice.title}</DialogTitle>
+      <DialogContent dividers>
+        <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+          {launchNotice.text}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
