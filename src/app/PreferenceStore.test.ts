@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createKeyValueStore, type TextStore } from '../platform/preferences';
+import { createKeyValueStore } from '../platform/preferences';
+import { memoryTextStore as memoryStore } from '../testing/renderApp';
 import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
 import { analyticsEnabledKey, PreferenceStore } from './PreferenceStore';
-
-function memoryStore(initial: Record<string, string> = {}): TextStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    get: (key) => Promise.resolve(values.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void values.set(key, value)),
-    remove: (key) => Promise.resolve(void values.delete(key)),
-  };
-}
 
 afterEach(() => PreferenceStore.reset());
 

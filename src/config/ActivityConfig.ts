@@ -60,43 +60,13 @@ export interface ActivityBaseFields {
 }
 
 /** The configuration of one activity; one subclass per kind adds its content. */
-export abstract class ActivityConfig implements ActivityBaseFields {
-  readonly route: string;
-  readonly icon: IconConfig;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly description: string;
-  readonly searchKeywords: readonly string[];
-  readonly leading: LeadingKind;
-  readonly showTitle: boolean;
-  readonly headerImage?: DecorationImageConfig;
-  readonly appBarActions?: readonly AppBarAction[];
-  readonly theme?: ThemeConfig;
-  readonly backgroundImage?: string;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerKinds: readonly string[];
-  readonly interstitialKinds: readonly string[];
-  readonly nativeAdKinds?: NativeAdKindsConfig;
-
+// The shared fields are declared once, in `ActivityBaseFields`, and merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ActivityConfig extends ActivityBaseFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class ActivityConfig {
   constructor(base: ActivityBaseFields) {
-    this.route = base.route;
-    this.icon = base.icon;
-    this.title = base.title;
-    this.subtitle = base.subtitle;
-    this.description = base.description;
-    this.searchKeywords = base.searchKeywords;
-    this.leading = base.leading;
-    this.showTitle = base.showTitle;
-    this.headerImage = base.headerImage;
-    this.appBarActions = base.appBarActions;
-    this.theme = base.theme;
-    this.backgroundImage = base.backgroundImage;
-    this.bannerEnabled = base.bannerEnabled;
-    this.interstitialEnabled = base.interstitialEnabled;
-    this.bannerKinds = base.bannerKinds;
-    this.interstitialKinds = base.interstitialKinds;
-    this.nativeAdKinds = base.nativeAdKinds;
+    Object.assign(this, base);
   }
 
   /** The app-bar actions; the about kind answers its own list. */
