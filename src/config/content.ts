@@ -66,10 +66,10 @@ export interface DashboardItemConfig {
   readonly cellKey: string;
 }
 
-/** A contact page entry (this app configures none). */
+/** A phone number on the contact page (this app configures none). */
 export interface ContactEntryConfig {
   readonly label: string;
-  readonly value: string;
+  readonly number: string;
 }
 
 /** A contact page link (this app configures none). */

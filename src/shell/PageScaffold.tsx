@@ -15,6 +15,7 @@ import type { ActivityConfig } from '../config/ActivityConfig';
 import type { ThemeConfig } from '../config/theme';
 import { rateAppService } from '../info/RateAppService';
 import { AppDrawer } from './AppDrawer';
+import { SnackBarHost } from './SnackBarHost';
 import { useAppConfig } from './appContext';
 import { buildBackgroundDecoration } from './backgroundDecoration';
 import { toMuiTheme } from './muiTheme';
@@ -95,7 +96,7 @@ export function PageScaffold({ config, children }: { config: ActivityConfig; chi
           <div
             style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
           >
-            {children}
+            <SnackBarHost>{children}</SnackBarHost>
           </div>
           <BannerSlot config={config} />
         </div>

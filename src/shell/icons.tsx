@@ -1,5 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import ContentCopy from '@mui/icons-material/ContentCopy';
 import Email from '@mui/icons-material/Email';
 import Info from '@mui/icons-material/Info';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -17,6 +18,7 @@ import type { IconThemeConfig } from '../config/theme';
  */
 export const materialIconTable: Readonly<Record<number, SvgIconComponent>> = {
   57491: ArrowBack, // back
+  57744: ContentCopy, // copy
   57898: Email, // e-mail
   58173: Info, // about
   58283: LocationOn, // map location
@@ -27,7 +29,11 @@ export const materialIconTable: Readonly<Record<number, SvgIconComponent>> = {
 export const materialCodePoints = {
   about: 58173,
   back: 57491,
+  copy: 57744,
+  email: 57898,
+  mapLocation: 58283,
   search: 58727,
+  website: 58608,
 } as const;
 
 export interface IconProps {

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContactActivity } from '../config/Activity';
+import { ContactActivityConfig } from '../config/ActivityConfig';
+import { renderApp, settle } from '../testing/renderApp';
+import { baseFields, makeTestAppConfig } from '../testing/testConfig';
+import { mapsSearchUrl } from './mapsSearchUrl';
+
+const launched = vi.hoisted(() => ({ urls: [] as string[] }));
+const copied = vi.hoisted(() => ({ texts: [] as string[] }));
+vi.mock('../shell/launchExternalUrl', () => ({
+  launchExternalUrl: (url: string) => Promise.resolve(void launched.urls.push(url)),
+}));
+vi.mock('../platform/clipboard', () => ({
+  writeClipboardText: (text: string) => Promise.resolve(void copied.texts.push(text)),
+}));
+
+const route = '/contact_1600000003_dddddddddd';
+const contact = new ContactActivityConfig(baseFields({ route, title: 'Hubungi Kami' }), {
+  contactEntries: [],
+  contactLinks: [],
+  contactName: 'Pinelodge',
+  email: 'hello@pinelodge.example',
+  website: 'https://pinelodge.example',
+  address: '',
+  instructions: 'Sebutkan judul aplikasi.',
+});
+
+async function openContact() {
+  const base = makeTestAppConfig();
+  const app = await renderApp({ ...base, activities: [...base.activities, new ContactActivity(contact)] });
+  act(() => void app.navigator.pushNamed(route));
+  await settle();
+  return within(screen.getByRole('list'));
+}
+
+beforeEach(() => {
+  launched.urls = [];
+  copied.texts = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('mapsSearchUrl', () => {
+  it.each([
+    ['android', 'Jl. Merdeka 1', 'geo:0,0?q=Jl.%20Merdeka%201'],
+    ['ios', 'Jl. Merdeka 1', 'https://maps.apple.com/?q=Jl.%20Merdeka%201'],
+    ['web', 'Jl. Merdeka 1', 'https://www.openstreetmap.org/search?query=Jl.%20Merdeka%201'],
+    ['android', '', 'geo:0,0?q='],
+  ])('on %s, %j gives %s', (platform, address, url) => {
+    expect(mapsSearchUrl(address, platform)).toBe(url);
+  });
+});
+
+describe('ContactScreen', () => {
+  it('opens the e-mail, web-site and map addresses on tap, the map tile shown without an address', async () => {
+    const list = await openContact();
+    const tiles = list.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Copy notes');
+    expect(tiles.map((t) => t.textContent)).toEqual([contact.email, contact.website, '']);
+    for (const tile of tiles) fireEvent.click(tile);
+    expect(launched.urls).toEqual([
+      'mailto:hello@pinelodge.example',
+      'https://pinelodge.example',
+      'https://www.openstreetmap.org/search?query=',
+    ]);
+  });
+
+  it('copies the bare text on a long press, without opening it, and says so', async () => {
+    const list = await openContact();
+    vi.useFakeTimers();
+    const email = list.getByRole('button', { name: contact.email });
+    fireEvent.pointerDown(email);
+    act(() => void vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(email);
+    fireEvent.click(email);
+    expect(copied.texts).toEqual([contact.email]);
+    expect(launched.urls).toEqual([]);
+    expect(screen.getByText('Copied to Clipboard')).toBeTruthy();
+  });
+
+  it('copies the whole instructions from the notes tile', async () => {
+    const list = await openContact();
+    fireEvent.click(list.getByRole('button', { name: 'Copy notes' }));
+    expect(copied.texts).toEqual([contact.instructions]);
+    expect(list.getAllByText(contact.instructions)).toHaveLength(1);
+  });
+});
