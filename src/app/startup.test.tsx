@@ -9,8 +9,11 @@ const crash = vi.hoisted(() => ({
   reactRootErrorHandlers: {},
 }));
 const ads = vi.hoisted(() => ({ initAds: vi.fn() }));
+const root = vi.hoisted(() => ({ AppRoot: vi.fn(() => null) }));
 vi.mock('../platform/crashReports', () => crash);
 vi.mock('../ads/initAds', () => ads);
+// The root view itself is tested elsewhere; here only that start-up runs it.
+vi.mock('../shell/AppRoot', () => root);
 
 const { activityLauncher } = await import('../shell/ActivityLauncher');
 const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
@@ -36,6 +39,8 @@ describe('start-up', () => {
     expect(activityLauncher.handlers.length).toBe(before + 1);
     expect(activityLauncher.handlers.at(-1)).toBeInstanceOf(AnalyticsActivityHandler);
     expect(crash.captureCrashException).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
+    expect((root.AppRoot.mock.calls[0] as unknown as [{ config: unknown }])[0].config).toBe(config);
   });
 
   it('reports a failed ads start-up and starts the app all the same', async () => {

@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
 import { createKeyValueStore, type KeyValueStore, type TextStore } from '../platform/preferences';
 import { AppRootHost, AppRootView } from '../shell/AppRoot';
+import { forgetStartedHost, trackStartedHost } from './startedHosts';
 import { makeTestAppConfig } from './testConfig';
 
 /** A text store in memory; `texts` shows what was written. */
@@ -46,6 +47,7 @@ export async function renderApp(config: AppConfig = makeTestAppConfig(), options
   const preferences = installMemoryPreferences(options.preferences ?? { [launchNoticeShownKey]: 'true' });
   const host = new AppRootHost(config);
   host.start();
+  trackStartedHost(host);
   const result = render(<AppRootView host={host} />);
   await settle();
   return {
@@ -55,6 +57,7 @@ export async function renderApp(config: AppConfig = makeTestAppConfig(), options
     preferences,
     unmountApp: () => {
       result.unmount();
+      forgetStartedHost(host);
       host.dispose();
     },
   };
