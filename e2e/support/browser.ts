@@ -59,6 +59,8 @@ function parseEnvelope(url: string, body: string): Envelope {
 export interface Fixtures {
   /** Crash-report envelopes received so far. */
   readonly envelopes: Envelope[];
+  /** Addresses of the ad-control service's pings and event reports. */
+  readonly adControl: string[];
   /** Outside requests that no fixture answered. */
   readonly unanswered: string[];
 }
@@ -86,7 +88,7 @@ export async function openApp(
     // Not the first run: the launch notice was shown before.
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   }
-  const fixtures: Fixtures = { envelopes: [], unanswered: [] };
+  const fixtures: Fixtures = { envelopes: [], adControl: [], unanswered: [] };
   await context.route('**/*', async (route) => {
     const request: Request = route.request();
     const url = new URL(request.url());
@@ -94,6 +96,11 @@ export async function openApp(
     if (/\/api\/\d+\/envelope\//.test(url.pathname)) {
       fixtures.envelopes.push(parseEnvelope(request.url(), request.postData() ?? ''));
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    }
+    if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
+      fixtures.adControl.push(request.url());
+      const answer = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 300000 } : {};
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
     }
     fixtures.unanswered.push(request.url());
     return route.fulfill({ status: 404, body: '' });
