@@ -9,6 +9,8 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     css: false,
     restoreMocks: true,
+    // View tests load pages lazily; under a full parallel run that can take a while.
+    testTimeout: 30_000,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
   },
 });

@@ -1,11 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ContentCopy from '@mui/icons-material/ContentCopy';
+import Description from '@mui/icons-material/Description';
 import Email from '@mui/icons-material/Email';
 import Info from '@mui/icons-material/Info';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Public from '@mui/icons-material/Public';
 import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
 import type { CSSProperties } from 'react';
 import type { IconConfig } from '../config/ActivityConfig';
 import { argbToCss } from '../config/color';
@@ -19,20 +21,24 @@ import type { IconThemeConfig } from '../config/theme';
 export const materialIconTable: Readonly<Record<number, SvgIconComponent>> = {
   57491: ArrowBack, // back
   57744: ContentCopy, // copy
+  57791: Description, // document
   57898: Email, // e-mail
   58173: Info, // about
   58283: LocationOn, // map location
   58608: Public, // web site
   58727: Search, // search
+  58771: Share, // share
 };
 
 export const materialCodePoints = {
   about: 58173,
   back: 57491,
   copy: 57744,
+  document: 57791,
   email: 57898,
   mapLocation: 58283,
   search: 58727,
+  share: 58771,
   website: 58608,
 } as const;
 

@@ -1,0 +1,232 @@
+import { createHmac } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleListener } from '../platform/appLifecycle';
+import { makeTestAppConfig } from '../testing/testConfig';
+import { fakeFetch, FakeInterstitialSdk, flushPromises } from './adFakes';
+import {
+  AdControlClient,
+  randomDelayBetween,
+  requireAdControlClient,
+  setUpAdControlClient,
+} from './AdControlClient';
+import { InterstitialAdManager } from './InterstitialAdManager';
+
+// A key that appears nowhere else, so a leak would show.
+const config = { ...makeTestAppConfig().adControl, hmacKey: 'Qx7kLm2w' };
+const now = 1_700_000_000_123;
+const thirtyMinutes = 30 * 60 * 1000;
+
+function setUp(...answers: string[]) {
+  const fetch = fakeFetch(...answers);
+  const lines: string[] = [];
+  let lifecycle: AppLifecycleListener = () => {};
+  const client = new AdControlClient({
+    fetch,
+    now: () => now,
+    print: (line) => lines.push(line),
+    lifecycle: (listener) => {
+      lifecycle = listener;
+      return () => {};
+    },
+  });
+  const manager = new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client });
+  manager.minimumIntervalMs = 300_000;
+  setUpAdControlClient(client, manager, config);
+  const query = (index: number) => {
+    const url = new URL(fetch.urls[index]!);
+    return { path: url.pathname, host: url.host, entries: [...url.searchParams.entries()] };
+  };
+  return {
+    client,
+    manager,
+    fetch,
+    lines,
+    query,
+    lifecycle: (state: 'paused' | 'resumed') => lifecycle(state),
+  };
+}
+
+describe('AdControlClient', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fails with "No initialized" before set-up', async () => {
+    vi.resetModules();
+    const fresh = await import('./AdControlClient');
+    expect(() => fresh.requireAdControlClient()).toThrow('No initialized');
+  });
+
+  it('pings at set-up with l=1 f=0, by timer with 0/0, after a pause and resume with 0/1', async () => {
+    const { fetch, query, lifecycle, lines } = setUp();
+    expect(requireAdControlClient()).toBeInstanceOf(AdControlClient);
+    await flushPromises();
+    expect(query(0)).toEqual({
+      host: 'ads.test',
+      path: '/v3/ping/',
+      entries: [
+        ['_v', '3'],
+        ['a', config.appKey],
+        ['l', '1'],
+        ['f', '0'],
+        ['_cb', String(now)],
+      ],
+    });
+    expect(lines[0]).toBe(`Ping url -> ${fetch.urls[0]}`);
+
+    await vi.advanceTimersByTimeAsync(thirtyMinutes);
+    expect(query(1).entries.slice(2, 4)).toEqual([
+      ['l', '0'],
+      ['f', '0'],
+    ]);
+
+    lifecycle('paused');
+    expect(vi.getTimerCount()).toBe(0);
+    lifecycle('resumed');
+    await flushPromises();
+    expect(query(2).entries.slice(2, 4)).toEqual([
+      ['l', '0'],
+      ['f', '1'],
+    ]);
+    expect(fetch.urls).toHaveLength(3);
+  });
+
+  it('leaves exactly one re-ping timer after three trips to the background', async () => {
+    const { client, lifecycle, fetch } = setUp();
+    await flushPromises();
+    for (let i = 0; i < 3; i += 1) {
+      lifecycle('paused');
+      lifecycle('resumed');
+      await flushPromises();
+    }
+    expect(vi.getTimerCount()).toBe(1);
+    expect(client.repingPending).toBe(true);
+    expect(fetch.urls).toHaveLength(4);
+  });
+
+  it.each([
+    { answer: { isEnabled: false }, enabled: false, interval: 300_000, printed: undefined },
+    { answer: { interstitialDelay: 60000 }, enabled: true, interval: 60_000, printed: undefined },
+    {
+      answer: { interstitialDelay: '60000' },
+      enabled: true,
+      interval: 300_000,
+      printed: /TypeError.*"60000"/,
+    },
+    // A bad value stops the answer there: the delay after it is not read.
+    {
+      answer: { isEnabled: 'no', interstitialDelay: 60000 },
+      enabled: true,
+      interval: 300_000,
+      printed: /isEnabled/,
+    },
+    {
+      answer: { isEnabled: null, interstitialDelay: null },
+      enabled: true,
+      interval: 300_000,
+      printed: undefined,
+    },
+  ])('applies the answer $answer', async ({ answer, enabled, interval, printed }) => {
+    const { client, manager, lines } = setUp(JSON.stringify(answer));
+    await flushPromises();
+    expect(lines[1]).toBe(JSON.stringify(answer));
+    expect([client.enabled, client.interstitialsAllowed, manager.minimumIntervalMs]).toEqual([
+      enabled,
+      enabled,
+      interval,
+    ]);
+    if (printed) expect(lines[2]).toMatch(printed);
+    else expect(lines).toHaveLength(2);
+  });
+
+  it('switches interstitials back on when a later answer says so', async () => {
+    const { client, lifecycle } = setUp('{"isEnabled":false}', '{"isEnabled":true}');
+    await flushPromises();
+    expect(client.interstitialsAllowed).toBe(false);
+    lifecycle('resumed');
+    await flushPromises();
+    expect(client.interstitialsAllowed).toBe(true);
+  });
+
+  it.each([
+    { answer: { splashDelayMin: 2 }, delays: [] as number[] },
+    { answer: { splashDelayMin: 7, splashDelayMax: 7 }, delays: [7] },
+  ])('adds a splash delay only for a full range: $answer', async ({ answer, delays }) => {
+    const { client } = setUp(JSON.stringify(answer));
+    // The first ping is under way; listen before its answer arrives.
+    const seen: number[] = [];
+    client.splashDelays.listen((delay) => seen.push(delay));
+    await flushPromises();
+    expect(seen).toEqual(delays);
+  });
+
+  it('prints an answer that is not JSON and pings again 30 minutes later', async () => {
+    const { lines, fetch } = setUp('<html>busy</html>', '{}');
+    await flushPromises();
+    expect(lines[1]).toMatch(/^SyntaxError/);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
+    expect(fetch.urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetch.urls).toHaveLength(2);
+  });
+
+  it('prints a failed request and still arms the re-ping', async () => {
+    const lines: string[] = [];
+    const client = new AdControlClient({
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+      print: (line) => lines.push(line),
+      lifecycle: () => () => {},
+    });
+    setUpAdControlClient(
+      client,
+      new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client }),
+      config,
+    );
+    await flushPromises();
+    expect(lines[1]).toBe('TypeError: Failed to fetch');
+    expect(client.repingPending).toBe(true);
+  });
+
+  it('reports an impression with the signed query in order, never showing the HMAC key', async () => {
+    vi.useRealTimers();
+    const { client, query, lines } = setUp();
+    await client.reportEvent();
+    const report = query(1);
+    expect(report.path).toBe('/v3/event/');
+    expect(report.entries.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(report.entries.slice(0, 5)).toEqual([
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', String(now)],
+    ]);
+    const expected = createHmac('sha1', config.hmacKey)
+      .update(`${config.appKey}:${now}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(report.entries[5]![1]).toBe(expected);
+    expect(lines.at(-1)).toMatch(/^Report url -> https:\/\/ads\.test\/v3\/event\/\?_v=3&/);
+    expect(lines.some((line) => line.includes(config.hmacKey))).toBe(false);
+  });
+
+  it('signs with 27 characters, no upper case and no "="', async () => {
+    vi.useRealTimers();
+    const { client } = setUp();
+    for (const text of ['', 'a', 'Some:Text:With:Upper:1700000000000', 'ü'.repeat(100)]) {
+      expect(await client.signEvent(text)).toMatch(/^[a-z0-9_-]{27}$/);
+    }
+  });
+});
+
+describe('randomDelayBetween', () => {
+  it.each([
+    { min: 2, max: 5, draws: [0, 0.2499, 0.25, 0.75, 0.9999], values: [2, 2, 3, 5, 5] },
+    { min: 7, max: 7, draws: [0, 0.5, 0.9999], values: [7, 7, 7] },
+  ])('draws from $min to $max, both included', ({ min, max, draws, values }) => {
+    expect(draws.map((draw) => randomDelayBetween(min, max, () => draw))).toEqual(values);
+  });
+
+  it('fails when max is below min', () => {
+    expect(() => randomDelayBetween(5, 2)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,242 @@
+import { consolePrint } from '../app/diagnostics';
+import type { AdControlConfig } from '../config/AppConfig';
+import {
+  onAppLifecycleChange,
+  type AppLifecycleListener,
+  type AppLifecycleState,
+} from '../platform/appLifecycle';
+import { type InterstitialAdManager, setInterstitialDelay } from './InterstitialAdManager';
+import { randomDelayBetween } from './randomDelay';
+
+export { randomDelayBetween };
+
+const repingDelayMs = 30 * 60 * 1000;
+
+export interface AdControlClientOptions {
+  readonly fetch?: typeof fetch;
+  readonly now?: () => number;
+  /** Subscribes to app lifecycle changes; returns the remover. */
+  readonly lifecycle?: (listener: AppLifecycleListener) => () => void;
+  readonly print?: (line: string) => void;
+}
+
+/** The base of ad-control clients. */
+export class AdControlClientBase {}
+
+/**
+ * The app's side of the builder's ad-control service: pings, applies the
+ * answer, reports interstitial impressions with a signature.
+ */
+export class AdControlClient extends AdControlClientBase {
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelayStream();
+  firstPing = true;
+  resumed = false;
+  private repingTimer?: ReturnType<typeof setTimeout>;
+  interstitialManager?: InterstitialAdManager;
+  enabled = true;
+  /** Set once an answer has set the interstitial delay, so start-up keeps the service's value. */
+  interstitialDelayApplied = false;
+  readonly networkSwitches = new Map<string, boolean>();
+  private configuration?: AdControlConfig;
+
+  private readonly fetch: typeof fetch;
+  private readonly now: () => number;
+  private readonly lifecycle: (listener: AppLifecycleListener) => () => void;
+  private readonly print: (line: string) => void;
+
+  constructor(options: AdControlClientOptions = {}) {
+    super();
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+    this.lifecycle = options.lifecycle ?? onAppLifecycleChange;
+    this.print = options.print ?? consolePrint;
+  }
+
+  /** Interstitials may be shown: the service's flag, and the "admob" switch when there is one. */
+  get interstitialsAllowed(): boolean {
+    return this.enabled && this.networkSwitches.get('admob') !== false;
+  }
+
+  /** Whether a re-ping is pending. */
+  get repingPending(): boolean {
+    return this.repingTimer !== undefined;
+  }
+
+  setUp(manager: InterstitialAdManager, configuration: AdControlConfig): void {
+    this.configuration = configuration;
+    this.interstitialManager = manager;
+    // The client lives for the whole run, so it never unsubscribes.
+    this.lifecycle((state) => this.onAppLifecycleChanged(state));
+    void this.ping();
+  }
+
+  onAppLifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.resumed = true;
+      this.cancelReping();
+    } else {
+      void this.ping();
+    }
+  }
+
+  takeFirstLaunchFlag(): number {
+    if (!this.firstPing) return 0;
+    this.firstPing = false;
+    return 1;
+  }
+
+  takeResumedFlag(): number {
+    if (!this.resumed) return 0;
+    this.resumed = false;
+    return 1;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const url = this.address(this.pingPath, {
+        _v: '3',
+        a: this.config().appKey,
+        l: String(this.takeFirstLaunchFlag()),
+        f: String(this.takeResumedFlag()),
+        _cb: String(Math.floor(this.now())),
+      });
+      this.print(`Ping url -> ${url}`);
+      const response = await this.fetch(url);
+      const answer: unknown = JSON.parse(await response.text());
+      this.print(JSON.stringify(answer));
+      this.applyAnswer(answer);
+    } catch (error) {
+      this.printError(error);
+    } finally {
+      this.cancelReping();
+      this.repingTimer = setTimeout(() => {
+        this.repingTimer = undefined;
+        void this.ping();
+      }, repingDelayMs);
+    }
+  }
+
+  async reportEvent(): Promise<void> {
+    try {
+      const t = String(Math.floor(this.now()));
+      const { appKey } = this.config();
+      const signature = await this.signEvent(`${appKey}:${t}:admob:i`);
+      const url = this.address(this.eventPath, { _v: '3', a: appKey, n: 'admob', e: 'i', t, _s: signature });
+      this.print(`Report url -> ${url}`);
+      await this.fetch(url);
+    } catch (error) {
+      this.printError(error);
+    }
+  }
+
+  /** HMAC-SHA1 of the text, base64url without padding, URI-encoded, lower-cased. */
+  async signEvent(text: string): Promise<string> {
+    const encoder = new TextEncoder();
+    const key = await crypto.subtle.importKey(
+      'raw',
+      encoder.encode(this.config().hmacKey),
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+    const base64 = btoa(String.fromCharCode(...digest));
+    const base64url = base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
+    return encodeURIComponent(base64url).toLowerCase();
+  }
+
+  close(): void {
+    this.splashDelays.close();
+  }
+
+  private applyAnswer(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`Ad-control answer is not an object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    const isEnabled = fields['isEnabled'];
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`isEnabled must be a bool, got ${JSON.stringify(isEnabled)}`);
+      this.enabled = isEnabled;
+    }
+    const delay = fields['interstitialDelay'];
+    if (delay !== undefined && delay !== null && this.interstitialManager) {
+      setInterstitialDelay(this.interstitialManager, delay);
+      this.interstitialDelayApplied = true;
+    }
+    const min = fields['splashDelayMin'];
+    const max = fields['splashDelayMax'];
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      if (!Number.isInteger(min) || !Number.isInteger(max)) {
+        throw new TypeError(`splash delays must be integers, got ${JSON.stringify([min, max])}`);
+      }
+      this.splashDelays.add(randomDelayBetween(min as number, max as number));
+    }
+  }
+
+  private address(path: string, query: Record<string, string>): string {
+    const host = new URL(this.config().baseUrl).host;
+    return `https://${host}${path}?${new URLSearchParams(query).toString()}`;
+  }
+
+  private config(): AdControlConfig {
+    if (!this.configuration) throw new Error('Ad-control client is not set up');
+    return this.configuration;
+  }
+
+  private cancelReping(): void {
+    if (this.repingTimer === undefined) return;
+    clearTimeout(this.repingTimer);
+    this.repingTimer = undefined;
+  }
+
+  private printError(error: unknown): void {
+    this.print(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  }
+}
+
+/** One random delay per ping answer that carries a splash-delay range; nothing listens in this app. */
+export class SplashDelayStream {
+  private readonly listeners = new Set<(delay: number) => void>();
+  private closed = false;
+
+  listen(listener: (delay: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(delay: number): void {
+    if (this.closed) return;
+    for (const listener of this.listeners) listener(delay);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+let instance: AdControlClient | undefined;
+
+/** Sets the client up as the process-wide one; it pings at once. */
+export function setUpAdControlClient(
+  client: AdControlClient,
+  manager: InterstitialAdManager,
+  configuration: AdControlConfig,
+): void {
+  instance = client;
+  client.setUp(manager, configuration);
+}
+
+/** The process-wide client. */
+export function requireAdControlClient(): AdControlClient {
+  if (!instance) throw new Error('No initialized');
+  return instance;
+}
+
+export function closeAdControlClient(): void {
+  instance?.close();
+}

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shareFileInBrowser, type SharedFile } from './share';
+
+const file: SharedFile = {
+  bytes: new Uint8Array([37, 80, 68, 70]),
+  fileName: 'Booklet.pdf',
+  mimeType: 'application/pdf',
+  title: 'Sharing PDF file',
+  subject: 'Shared PDF file',
+};
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('shareFileInBrowser', () => {
+  it('hands a PDF file to the Web Share API where it takes files', async () => {
+    const shared: ShareData[] = [];
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      canShare: () => true,
+      share: (data: ShareData) => Promise.resolve(void shared.push(data)),
+    });
+    await shareFileInBrowser(file);
+    const [sent] = shared[0]?.files ?? [];
+    expect([sent?.name, sent?.type, sent?.size, shared[0]?.title]).toEqual([
+      'Booklet.pdf',
+      'application/pdf',
+      4,
+      'Shared PDF file',
+    ]);
+  });
+
+  it('downloads the file under its name where files cannot be shared', async () => {
+    vi.stubGlobal('navigator', { ...navigator, canShare: () => false });
+    const created = vi.fn(() => 'blob:pdf');
+    Object.assign(URL, { createObjectURL: created, revokeObjectURL: vi.fn() });
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    await shareFileInBrowser(file);
+    expect(clicked.map((a) => [a.download, a.href])).toEqual([['Booklet.pdf', 'blob:pdf']]);
+    expect(created).toHaveBeenCalledOnce();
+  });
+});

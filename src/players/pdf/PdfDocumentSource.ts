@@ -1,0 +1,95 @@
+import type { PdfDocumentConfig, PdfListConfig } from '../../config/content';
+import { hashAll } from '../../shell/valueEquals';
+import { type ContentMeta, ContentSourceResponse, type PageRequest } from '../contentSource';
+import { PdfDocumentHandle } from './PdfDocumentHandle';
+import { loadAssetBytes, type OpenPdfAsset } from './pdfRenderer';
+
+/** An entry of the PDF list: an opened document. */
+export interface PdfItem {
+  readonly document: PdfDocumentHandle;
+  /** The display name, also the shared file's name. */
+  readonly name: string;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** The file's whole content. */
+  readPdfBytes(): Promise<Uint8Array>;
+}
+
+/** A PDF packaged with the app. */
+export class AssetPdfItem implements PdfItem {
+  constructor(
+    readonly document: PdfDocumentHandle,
+    readonly path: string,
+    readonly name: string,
+    private readonly loadBytes: (path: string) => Promise<Uint8Array> = loadAssetBytes,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AssetPdfItem &&
+      other.document === this.document &&
+      other.path === this.path &&
+      other.name === this.name
+    );
+  }
+
+  hashCode(): number {
+    return hashAll([this.document, this.path, this.name]);
+  }
+
+  readPdfBytes(): Promise<Uint8Array> {
+    return this.loadBytes(this.path);
+  }
+
+  toString(): string {
+    return `AssetPdfItem(${this.path}, ${this.name})`;
+  }
+}
+
+/** Base of the PDF sources. */
+export abstract class PdfDocumentSourceBase {
+  abstract fetchDocumentsPage(request: PageRequest): Promise<ContentSourceResponse<PdfItem, ContentMeta>>;
+}
+
+/**
+ * The configured documents of one page. A page that starts at or past the end
+ * of the list fails, so an empty list never gives an empty first page.
+ */
+export function sliceDocumentConfigs(
+  list: PdfListConfig,
+  request: PageRequest,
+): readonly PdfDocumentConfig[] {
+  const n = list.documents.length;
+  const start = request.pageIndex * request.pageSize;
+  const end = request.pageSize * (request.pageIndex + 1);
+  if (start < n && n < end) return list.documents.slice(start);
+  if (n < end) throw new Error('Unable to upload document');
+  return list.documents.slice(start, end);
+}
+
+/** Opens the packaged documents of one page of a PDF reader activity's list. */
+export class PdfDocumentSource extends PdfDocumentSourceBase {
+  constructor(
+    readonly pdfList: PdfListConfig,
+    private readonly openAsset: OpenPdfAsset,
+    private readonly loadBytes: (path: string) => Promise<Uint8Array> = loadAssetBytes,
+  ) {
+    super();
+  }
+
+  /** Opens the page's documents one after the other; one failure fails the page. */
+  async fetchDocumentsPage(request: PageRequest): Promise<ContentSourceResponse<PdfItem, ContentMeta>> {
+    const items: AssetPdfItem[] = [];
+    try {
+      for (const config of sliceDocumentConfigs(this.pdfList, request)) {
+        const handle = new PdfDocumentHandle(await this.openAsset(config.path));
+        items.push(new AssetPdfItem(handle, config.path, config.name, this.loadBytes));
+      }
+    } catch (error) {
+      // Nobody receives the documents opened before the failure; close them here.
+      for (const item of items) item.document.release();
+      throw error;
+    }
+    return new ContentSourceResponse<PdfItem, ContentMeta>(items);
+  }
+}
