@@ -49,10 +49,15 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('opens on the dashboard route', async () => {
-    const { page, context, errors } = await openApp(browser, appUrl);
+  it('opens on the dashboard route and pings the ad-control service once', async () => {
+    const { page, context, errors, fixtures } = await openApp(browser, appUrl);
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
+    await expect.poll(() => fixtures.adControl.length).toBe(1);
+    const ping = new URL(fixtures.adControl[0]!);
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
+    expect(fixtures.unanswered).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
