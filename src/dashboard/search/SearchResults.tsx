@@ -10,6 +10,7 @@ import { CrossFade } from './CrossFade';
 import { unfocusSearch } from './FocusNode';
 import { SearchResultsState, type SearchState } from './SearchController';
 import { useSearchController } from './searchScope';
+import { centeredFill } from '../../shell/layout';
 
 export const noMatchesText = 'No matches found';
 
@@ -39,11 +40,7 @@ function NoMatches() {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredFill,
         // Taps go through to the tap catcher beneath.
         pointerEvents: 'none',
       }}

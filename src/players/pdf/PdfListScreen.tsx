@@ -31,6 +31,7 @@ import {
 } from './PdfDocumentsState';
 import { PdfListScreenHost, platformPdfListServices, type PdfListServices } from './PdfListScreenHost';
 import { copyPdfReaderConfig, PdfReaderScreen } from './PdfReaderScreen';
+import { centeredFill } from '../../shell/layout';
 
 /** How far the list is pulled down before letting go starts a refresh. */
 const pullToRefresh = 64;
@@ -210,16 +211,7 @@ function PdfListBody({ config, services }: { config: PdfReaderActivityConfig; se
     );
   } else if (state instanceof PdfDocumentsLoadingState) {
     body = (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={{ ...centeredFill, flexDirection: 'column' }}>
         <Typography align="center">Loading pdf documents</Typography>
         <div style={{ height: 10 }} />
         <CircularProgress aria-label="Loading pdf documents" />
@@ -227,15 +219,7 @@ function PdfListBody({ config, services }: { config: PdfReaderActivityConfig; se
     );
   } else {
     body = (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centeredFill}>
         <CircularProgress aria-label="Opening document" />
       </div>
     );
