@@ -1,4 +1,4 @@
-import { consolePrint } from '../app/diagnostics';
+import { consolePrint, debugPrint } from '../app/diagnostics';
 import { type AdSdkInitializationStatus, initializeAdSdk } from '../platform/adsSdk';
 
 /** Whether the ads SDK has been asked to start, and whether it is ready. */
@@ -10,8 +10,9 @@ export const adSdkStatus = {
 /** Asks the ads SDK to start, once per process; does not wait for it. */
 export function startAdSdk(initialize: () => Promise<AdSdkInitializationStatus> = initializeAdSdk): void {
   if (adSdkStatus.startRequested) return;
-  initialize().then(onAdSdkInitialized, () => {
+  initialize().then(onAdSdkInitialized, (error: unknown) => {
     // A failed start leaves ads off for the run.
+    debugPrint(`Ads: the SDK did not start: ${error instanceof Error ? error.message : String(error)}`);
   });
   adSdkStatus.startRequested = true;
 }

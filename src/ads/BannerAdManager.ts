@@ -1,14 +1,22 @@
+import { debugPrint } from '../app/diagnostics';
 import type { ActivityConfig } from '../config/ActivityConfig';
+import { type BannerAd, bannerAdSdk, type BannerAdSdk, bannerAdSize } from '../platform/adsSdk';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
+import { adSdkStatus } from './AdSdkStatus';
 import type { AdMobBannerUnit } from './adUnits';
+import { shuffleInPlace } from './shuffle';
 
 /**
- * The process-wide holder of the banner units. It is a launch handler so the
- * banner slot can follow launches; until banners are served it leaves every
- * launch alone.
+ * The process-wide holder of the banner units. It is registered as a launch
+ * handler but never takes a launch over, so banners never delay one.
  */
 export class BannerAdManager implements ActivityLaunchHandler {
   readonly units: AdMobBannerUnit[] = [];
+
+  constructor(
+    readonly sdk: BannerAdSdk = bannerAdSdk(),
+    readonly sdkStatus: { readonly initialized: boolean } = adSdkStatus,
+  ) {}
 
   interceptLaunch(_activity: ActivityConfig, _proceed: () => void): boolean {
     return false;
@@ -23,4 +31,52 @@ let instance: BannerAdManager | undefined;
 export function bannerAdManager(): BannerAdManager {
   instance ??= new BannerAdManager();
   return instance;
+}
+
+/** Puts a manager in place of the process-wide one (tests), or forgets it. */
+export function replaceBannerAdManager(manager: BannerAdManager | undefined): void {
+  instance = manager;
+}
+
+/** Depends on the activity only: the unit's own kind is not consulted. */
+export function isBannerKindEnabled(activity: ActivityConfig): boolean {
+  return activity.bannerKinds.includes('adMobBanner');
+}
+
+/** The unit a slot of this activity shows, drawn at random; none when the page gets no banner. */
+export function pickBannerUnit(
+  manager: BannerAdManager,
+  activity: ActivityConfig,
+  random: () => number = Math.random,
+): AdMobBannerUnit | undefined {
+  if (manager.units.length === 0 || !activity.bannerEnabled) return undefined;
+  const eligible = manager.units.filter(() => isBannerKindEnabled(activity));
+  return shuffleInPlace(eligible, random)[0];
+}
+
+/**
+ * Creates and starts loading a 320 × 50 banner for the unit; none while the
+ * SDK is not ready. Impressions are not reported anywhere.
+ */
+export function buildAdMobBanner(unit: AdMobBannerUnit, manager: BannerAdManager): BannerAd | undefined {
+  if (!manager.sdkStatus.initialized) return undefined;
+  debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
+  const ad = manager.sdk.createBanner(
+    unit.unitId,
+    bannerAdSize,
+    { nonPersonalized: !unit.personalized },
+    { onImpression: () => {} },
+  );
+  ad.load();
+  return ad;
+}
+
+/** The banner a slot of this activity shows, created and loading; none when the slot stays empty. */
+export function pickBannerAd(
+  manager: BannerAdManager,
+  activity: ActivityConfig,
+  random: () => number = Math.random,
+): BannerAd | undefined {
+  const unit = pickBannerUnit(manager, activity, random);
+  return unit && buildAdMobBanner(unit, manager);
 }

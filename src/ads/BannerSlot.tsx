@@ -1,9 +1,134 @@
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
+import type { BannerAd } from '../platform/adsSdk';
+import { StateController } from '../shell/StateController';
+import { useIsCurrentRoute } from '../shell/NavigatorView';
+import { useOwned, useOwnedController } from '../shell/useOwned';
+import { bannerAdManager, type BannerAdManager, pickBannerAd } from './BannerAdManager';
+
+/** The one state a slot has: it never changes after the slot is created. */
+export interface BannerSlotInitialState {
+  readonly kind: 'initial';
+}
+export type BannerSlotState = BannerSlotInitialState;
+
+/** The controller given to one slot, for as long as its page lives. */
+export class BannerSlotController extends StateController<BannerSlotState> {
+  constructor() {
+    super({ kind: 'initial' });
+  }
+}
+
+export function createBannerSlotController(): BannerSlotController {
+  return new BannerSlotController();
+}
 
 /**
- * The banner slot at the bottom of a page; empty until the ads layer serves
- * banners, so no page keeps space for one.
+ * The slot's companion: it picks a unit and creates its banner when the slot
+ * starts, and releases the banner with the slot. A slot started before the
+ * SDK is ready stays empty until its page is built again.
  */
-export function BannerSlot(_props: { config: ActivityConfig }) {
-  return null;
+export class BannerSlotHost {
+  private ad?: BannerAd;
+  private started = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly manager: BannerAdManager,
+    private readonly activity: ActivityConfig,
+  ) {}
+
+  get banner(): BannerAd | undefined {
+    return this.ad;
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly getSnapshot = () => this.ad;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.ad = pickBannerAd(this.manager, this.activity);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.ad?.dispose();
+    this.ad = undefined;
+    this.listeners.clear();
+  }
+}
+
+/** The ad's own view: the 320 × 50 box it is drawn in, centred in a 640 × 100 box. */
+function BannerAdView({ ad, visible }: { ad: BannerAd; visible: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // The device's banner is an overlay at the bottom of the screen, placed over this box.
+    const viewport = element.ownerDocument.defaultView?.innerHeight ?? 0;
+    ad.setVisible(visible, viewport - element.getBoundingClientRect().bottom);
+  }, [ad, visible]);
+  return (
+    <div
+      style={{
+        width: '100%',
+        maxWidth: 640,
+        height: 100,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={ref}
+        data-banner-unit={ad.unitId}
+        aria-label="Advertisement"
+        role="complementary"
+        style={{ width: ad.size.width, height: ad.size.height, flex: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** A black 0.5-wide line along the top, 16 of top padding, then the banner inside the safe area. */
+function frameBanner(banner: ReactNode) {
+  return (
+    <div data-banner-frame="" style={{ borderTop: '0.5px solid #000000', paddingTop: 16, flex: 'none' }}>
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{banner}</div>
+      </div>
+    </div>
+  );
+}
+
+function BannerSlotBody({ config, manager }: { config: ActivityConfig; manager: BannerAdManager }) {
+  const controller = useOwnedController(createBannerSlotController);
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const host = useOwned(() => new BannerSlotHost(manager, config));
+  const ad = useSyncExternalStore(host.subscribe, host.getSnapshot);
+  // Only the page on top may show its banner: the device draws it over everything.
+  const isCurrent = useIsCurrentRoute();
+  if (!ad) return <div data-banner-slot="empty" style={{ width: 0, height: 0, flex: 'none' }} />;
+  return frameBanner(<BannerAdView ad={ad} visible={isCurrent} />);
+}
+
+/**
+ * The banner slot at the bottom of a page: nothing when the page's banner is
+ * switched off, an empty box when no banner is picked, else a framed 320 × 50
+ * banner of a randomly picked unit.
+ */
+export function BannerSlot({ config, manager }: { config: ActivityConfig; manager?: BannerAdManager }) {
+  if (!config.bannerEnabled) return null;
+  return <BannerSlotBody config={config} manager={manager ?? bannerAdManager()} />;
 }

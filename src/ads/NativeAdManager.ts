@@ -1,8 +1,17 @@
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { nativeAdSdk, type NativeAdSdk } from '../platform/adsSdk';
+import { adSdkStatus } from './AdSdkStatus';
 import type { AdMobNativeUnit } from './adUnits';
+import { shuffleInPlace } from './shuffle';
 
 /** The process-wide holder of the native ad units that the dashboard's ad cards use. */
 export class NativeAdManager {
   readonly units: AdMobNativeUnit[] = [];
+
+  constructor(
+    readonly sdk: NativeAdSdk = nativeAdSdk(),
+    readonly sdkStatus: { readonly initialized: boolean } = adSdkStatus,
+  ) {}
 }
 
 let instance: NativeAdManager | undefined;
@@ -11,4 +20,55 @@ let instance: NativeAdManager | undefined;
 export function nativeAdManager(): NativeAdManager {
   instance ??= new NativeAdManager();
   return instance;
+}
+
+/** Puts a manager in place of the process-wide one (tests), or forgets it. */
+export function replaceNativeAdManager(manager: NativeAdManager | undefined): void {
+  instance = manager;
+}
+
+/** Depends on the page only: the unit's own kind is not consulted. */
+export function isNativeKindEnabled(page: ActivityConfig): boolean {
+  return page.nativeAdKinds?.kinds.includes('adMobNative') ?? false;
+}
+
+/** What a native ad view needs: the unit, its SDK and the two outcome callbacks. */
+export interface NativeAdViewProps {
+  readonly unitId: string;
+  readonly personalized: boolean;
+  readonly sdk: NativeAdSdk;
+  readonly onFailed: () => void;
+  readonly onLoaded: () => void;
+}
+
+/** Builds the slot's ad view from its two callbacks; none while the SDK is not ready. */
+export type NativeAdViewBuilder = (
+  onFailed: () => void,
+  onLoaded: () => void,
+) => NativeAdViewProps | undefined;
+
+/** One native ad slot: how to build its ad view, and what to do when the ad fails before loading. */
+export interface NativeAdSlotConfig {
+  readonly buildNativeAd: NativeAdViewBuilder;
+  readonly onFailed: () => void;
+}
+
+export function buildNativeAd(unit: AdMobNativeUnit, manager: NativeAdManager): NativeAdViewBuilder {
+  return (onFailed, onLoaded) =>
+    manager.sdkStatus.initialized
+      ? { unitId: unit.unitId, personalized: unit.personalized, sdk: manager.sdk, onFailed, onLoaded }
+      : undefined;
+}
+
+/** A slot with a unit drawn at random; none when the page shows no native ads. */
+export function pickNativeAdSlot(
+  manager: NativeAdManager,
+  page: ActivityConfig,
+  onFailed: () => void,
+  random: () => number = Math.random,
+): NativeAdSlotConfig | undefined {
+  if (!page.nativeAdKinds || manager.units.length === 0) return undefined;
+  const eligible = manager.units.filter(() => isNativeKindEnabled(page));
+  const unit = shuffleInPlace(eligible, random)[0];
+  return unit && { buildNativeAd: buildNativeAd(unit, manager), onFailed };
 }

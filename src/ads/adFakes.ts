@@ -2,10 +2,18 @@ import { PdfListConfig } from '../config/content';
 import { type ActivityBaseFields, PdfReaderActivityConfig } from '../config/ActivityConfig';
 import type {
   AdRequest,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdSdk,
   FullScreenCallbacks,
   InterstitialAdSdk,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
+  NativeAdAssets,
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdSdk,
 } from '../platform/adsSdk';
 import { baseFields } from '../testing/testConfig';
 
@@ -86,4 +94,104 @@ export function fakeFetch(...bodies: string[]): typeof fetch & { readonly urls: 
 /** Lets pending promise continuations run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** A banner of the fake network: records what the slot asked of it. */
+export class FakeBanner implements BannerAd {
+  loads = 0;
+  disposed = false;
+  /** Every `setVisible` flag, in order. */
+  readonly visibility: boolean[] = [];
+  constructor(
+    readonly unitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    readonly listener: BannerAdListener,
+  ) {}
+
+  load(): void {
+    this.loads += 1;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visibility.push(visible);
+  }
+
+  get visible(): boolean {
+    return this.visibility.at(-1) ?? false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeBannerSdk implements BannerAdSdk {
+  readonly banners: FakeBanner[] = [];
+
+  createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd {
+    const banner = new FakeBanner(unitId, size, request, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+}
+
+export class FakeNativeAdController implements NativeAdController {
+  nonPersonalized = false;
+  disposed = false;
+  readonly loads: { unitId: string; adCount: number }[] = [];
+  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+
+  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  load(unitId: string, adCount: number): void {
+    this.loads.push({ unitId, adCount });
+  }
+
+  emit(state: NativeAdLoadState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  get subscribed(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export const fakeNativeAd: NativeAdAssets = {
+  headline: 'Fresh bread daily',
+  advertiser: 'Corner Bakery',
+  body: 'Baked every morning.',
+  callToAction: 'Visit',
+};
+
+/** A fake native network: loads wait until the test completes or fails them. */
+export class FakeNativeAdSdk implements NativeAdSdk {
+  readonly controllers: FakeNativeAdController[] = [];
+
+  createController(): NativeAdController {
+    const controller = new FakeNativeAdController();
+    this.controllers.push(controller);
+    return controller;
+  }
+
+  latest(): FakeNativeAdController {
+    const controller = this.controllers.at(-1);
+    if (!controller) throw new Error('no native ad controller');
+    return controller;
+  }
+
+  completeLoad(ad: NativeAdAssets = fakeNativeAd): void {
+    this.latest().emit({ kind: 'loadCompleted', ad });
+  }
+
+  failLoad(): void {
+    this.latest().emit({ kind: 'loadError', error: new Error('no fill') });
+  }
 }

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { buildNativeAdCard } from '../ads/NativeAdCard';
 import { argbToCss } from '../config/color';
 import type { NativeAdCard } from '../config/DashboardCell';
 import { marginBox, outlineOverlay } from './cellStyle';
@@ -24,10 +25,11 @@ export function NativeAdCardFrame({ cell, children }: { cell: NativeAdCard; chil
 /** How a native ad card cell is drawn; the ads layer gives its own view here. */
 export type NativeAdCardRenderer = (cell: NativeAdCard) => ReactNode;
 
-const renderEmptyNativeAdCard: NativeAdCardRenderer = (cell) => <NativeAdCardFrame cell={cell} />;
+// Called late, so the two modules may load in either order.
+const renderNativeAdCard: NativeAdCardRenderer = (cell) => buildNativeAdCard(cell);
 
-/** The one place where the dashboard asks for a native ad card's view. */
-export const NativeAdCardRendererContext = createContext<NativeAdCardRenderer>(renderEmptyNativeAdCard);
+/** The one place where the dashboard asks for a native ad card's view: by default the ads layer's card. */
+export const NativeAdCardRendererContext = createContext<NativeAdCardRenderer>(renderNativeAdCard);
 
 export function NativeAdCardView({ cell }: { cell: NativeAdCard }) {
   return useContext(NativeAdCardRendererContext)(cell);

@@ -1,5 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { interstitialAdSdk } from './adsSdk';
+import {
+  bannerAdSdk,
+  bannerAdSize,
+  deviceNativeAdSdk,
+  initializeAdSdk,
+  interstitialAdSdk,
+  nativeAdSdk,
+  type NativeAdLoadState,
+} from './adsSdk';
+
+describe('ads SDK start in a browser', () => {
+  it('fails, so ads stay off for the run', async () => {
+    await expect(initializeAdSdk()).rejects.toThrow('No ads SDK in a browser');
+  });
+});
 
 describe('interstitialAdSdk in a browser', () => {
   it('fails every load on the next turn with a clear message', async () => {
@@ -13,5 +27,52 @@ describe('interstitialAdSdk in a browser', () => {
     );
     expect((await failed).message).toBe('No ads in a browser (unit unit-1)');
     expect(onLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('banners and native ads without an ad network', () => {
+  it('fails a banner load in a browser on the next turn, and nothing before it is asked to load', async () => {
+    const failures: Error[] = [];
+    const banner = bannerAdSdk().createBanner(
+      'b-1',
+      bannerAdSize,
+      { nonPersonalized: true },
+      {
+        onFailedToLoad: (error) => failures.push(error),
+      },
+    );
+    await Promise.resolve();
+    expect(failures).toEqual([]);
+    banner.load();
+    await Promise.resolve();
+    expect(failures.map((error) => error.message)).toEqual(['No ads in a browser (unit b-1)']);
+  });
+
+  it.each([
+    ['in a browser', nativeAdSdk(), 'No ads in a browser (unit n-1)'],
+    [
+      'on the device',
+      deviceNativeAdSdk,
+      "Native ads are not supported by the device's ads plugin (unit n-1)",
+    ],
+  ])('fails every native load %s with a clear message', async (_where, sdk, message) => {
+    const controller = sdk.createController();
+    const states: NativeAdLoadState[] = [];
+    controller.subscribe((state) => states.push(state));
+    controller.load('n-1', 1);
+    await Promise.resolve();
+    expect(states.map((state) => (state.kind === 'loadError' ? state.error.message : state.kind))).toEqual([
+      message,
+    ]);
+  });
+
+  it('reports nothing to a native controller released before its load fails', async () => {
+    const controller = nativeAdSdk().createController();
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    controller.load('n-1', 1);
+    controller.dispose();
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
   });
 });

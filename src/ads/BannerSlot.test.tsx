@@ -1,0 +1,94 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ActivityBaseFields } from '../config/ActivityConfig';
+import { renderApp, settle } from '../testing/renderApp';
+import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
+import { FakeBannerSdk } from './adFakes';
+import { AdMobBannerUnit } from './adUnits';
+import { BannerAdManager, replaceBannerAdManager } from './BannerAdManager';
+
+afterEach(() => replaceBannerAdManager(undefined));
+
+/** The process-wide banner manager over a fake network, holding the given units. */
+function installBanners(unitIds: readonly string[], initialized = true) {
+  const sdk = new FakeBannerSdk();
+  const manager = new BannerAdManager(sdk, { initialized });
+  manager.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
+  replaceBannerAdManager(manager);
+  return sdk;
+}
+
+/** The slot of the page with this route. */
+function slotOf(route: string) {
+  const page = document.querySelector(`[data-route="${route}"] .lumora-page`);
+  if (!page) throw new Error(`no page ${route}`);
+  return {
+    frame: page.querySelector<HTMLElement>('[data-banner-frame]'),
+    empty: page.querySelector<HTMLElement>('[data-banner-slot="empty"]'),
+    banner: page.querySelector<HTMLElement>('[data-banner-unit]'),
+  };
+}
+
+describe('BannerSlot', () => {
+  it.each<[string, 'none' | 'empty' | 'banner', Partial<ActivityBaseFields>, readonly string[], boolean]>([
+    ['banners switched off', 'none', { bannerEnabled: false, bannerKinds: ['adMobBanner'] }, ['b-1'], true],
+    ['no banner kind', 'empty', { bannerEnabled: true, bannerKinds: ['adMobNative'] }, ['b-1'], true],
+    ['an SDK not started', 'empty', { bannerEnabled: true, bannerKinds: ['adMobBanner'] }, ['b-1'], false],
+    ['no banner units', 'empty', { bannerEnabled: true, bannerKinds: ['adMobBanner'] }, [], true],
+    ['a unit and the kind', 'banner', { bannerEnabled: true, bannerKinds: ['adMobBanner'] }, ['b-1'], true],
+  ])('with %s the page shows %s', async (_name, expected, dashboard, units, initialized) => {
+    const sdk = installBanners(units, initialized);
+    await renderApp(makeTestAppConfig({ dashboard }));
+    const slot = slotOf(testRoutes.dashboard);
+    expect({ frame: slot.frame !== null, empty: slot.empty !== null, banners: sdk.banners.length }).toEqual({
+      frame: expected === 'banner',
+      empty: expected === 'empty',
+      banners: expected === 'banner' ? 1 : 0,
+    });
+    if (expected === 'empty')
+      expect([slot.empty?.style.width, slot.empty?.style.height]).toEqual(['0px', '0px']);
+  });
+
+  it('asks for one non-personalised 320 x 50 banner, framed by a thin top line and padding', async () => {
+    const sdk = installBanners(['b-1']);
+    await renderApp(makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }));
+    const [banner] = sdk.banners;
+    expect([banner?.unitId, banner?.size, banner?.request, banner?.loads]).toEqual([
+      'b-1',
+      { width: 320, height: 50 },
+      { nonPersonalized: true },
+      1,
+    ]);
+    const { frame, banner: view } = slotOf(testRoutes.dashboard);
+    expect([frame?.style.borderTop, frame?.style.paddingTop]).toEqual(['0.5px solid rgb(0, 0, 0)', '16px']);
+    expect([view?.style.width, view?.style.height, view?.parentElement?.style.height]).toEqual([
+      '320px',
+      '50px',
+      '100px',
+    ]);
+  });
+
+  it('shows its banner only while its page is on top, and releases it with the page', async () => {
+    const sdk = installBanners(['b-1']);
+    const { navigator } = await renderApp(
+      makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }),
+    );
+    const [dashboardBanner] = sdk.banners;
+    expect(dashboardBanner?.visible).toBe(true);
+
+    // The audio page has a banner of its own.
+    act(() => void navigator.pushNamed(testRoutes.audio));
+    await settle();
+    const audioBanner = sdk.banners[1];
+    expect([dashboardBanner?.visible, audioBanner?.visible]).toEqual([false, true]);
+    expect(slotOf(testRoutes.audio).banner).not.toBeNull();
+
+    act(() => navigator.pop());
+    await settle();
+    expect([dashboardBanner?.visible, audioBanner?.disposed, dashboardBanner?.disposed]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});

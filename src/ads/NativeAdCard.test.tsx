@@ -1,0 +1,160 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardActivityConfig } from '../config/ActivityConfig';
+import { insetsAll, NativeAdCard } from '../config/DashboardCell';
+import { dashboardCells } from '../dashboard/dashboardCells';
+import { DashboardTileGrid } from '../dashboard/DashboardTileGrid';
+import { makeDashboardTestConfig } from '../dashboard/testFixtures';
+import { AppConfigContext } from '../shell/appContext';
+import { Navigator } from '../shell/Navigator';
+import { NavigatorProvider } from '../shell/NavigatorView';
+import { toMuiTheme } from '../shell/muiTheme';
+import { renderApp } from '../testing/renderApp';
+import { baseFields, testTheme } from '../testing/testConfig';
+import { FakeNativeAdSdk, fakeNativeAd } from './adFakes';
+import { AdMobNativeUnit } from './adUnits';
+import { NativeAdCardAd } from './NativeAdCard';
+import { NativeAdManager, replaceNativeAdManager } from './NativeAdManager';
+
+function installNatives(initialized = true) {
+  const sdk = new FakeNativeAdSdk();
+  const manager = new NativeAdManager(sdk, { initialized });
+  manager.units.push(new AdMobNativeUnit('native-1'));
+  replaceNativeAdManager(manager);
+  return { sdk, manager };
+}
+
+const card = () => document.querySelector('[data-cell-kind="nativeAdCard"]');
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading ad' });
+const cellTop = (name: string) =>
+  screen.getByRole('button', { name }).closest<HTMLElement>('[data-cell-index]')?.style.top;
+
+describe('native ad card on the dashboard', () => {
+  beforeEach(() => void vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360));
+  afterEach(() => {
+    replaceNativeAdManager(undefined);
+    vi.restoreAllMocks();
+  });
+
+  it('asks for one non-personalised ad and spins until it has loaded', async () => {
+    const { sdk } = installNatives();
+    await renderApp(makeDashboardTestConfig().appConfig);
+    const controller = sdk.latest();
+    expect([controller.loads, controller.nonPersonalized]).toEqual([
+      [{ unitId: 'native-1', adCount: 1 }],
+      true,
+    ]);
+    expect(spinner()).not.toBeNull();
+
+    act(() => sdk.completeLoad());
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(fakeNativeAd.headline)).toBeTruthy();
+  });
+
+  it('takes the card out of the grid when the ad fails before loading; the cells after it move up', async () => {
+    const { sdk } = installNatives();
+    await renderApp(makeDashboardTestConfig().appConfig);
+    // The ad card spans the row, 2 units of 180 high, below the title (of no height here).
+    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['360px', '360px']);
+
+    act(() => sdk.failLoad());
+    expect(card()).toBeNull();
+    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['0px', '0px']);
+    expect(sdk.latest().disposed).toBe(true);
+  });
+
+  it('is taken out of a grid that StrictMode has replaced', () => {
+    const { sdk } = installNatives();
+    const { appConfig, dashboard } = makeDashboardTestConfig();
+    const cells = dashboardCells(dashboard, appConfig);
+    render(
+      <StrictMode>
+        <AppConfigContext.Provider value={appConfig}>
+          <NavigatorProvider value={new Navigator(() => undefined)}>
+            <ThemeProvider theme={toMuiTheme(testTheme)}>
+              <DashboardTileGrid cells={cells} columnCount={2} />
+            </ThemeProvider>
+          </NavigatorProvider>
+        </AppConfigContext.Provider>
+      </StrictMode>,
+    );
+    expect(card()).not.toBeNull();
+    act(() => sdk.failLoad());
+    expect(card()).toBeNull();
+  });
+
+  it('keeps a loaded ad and its card when a later load fails, with no placeholder', async () => {
+    const { sdk } = installNatives();
+    await renderApp(makeDashboardTestConfig().appConfig);
+    act(() => sdk.completeLoad());
+    act(() => sdk.failLoad());
+    expect(card()).not.toBeNull();
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+    expect(screen.getByText(fakeNativeAd.headline)).toBeTruthy();
+  });
+});
+
+describe('NativeAdCardAd on its own', () => {
+  afterEach(() => replaceNativeAdManager(undefined));
+
+  function cardFor(nativeAdKinds?: { kinds: string[] }) {
+    const page = new DashboardActivityConfig(
+      baseFields({ route: '/dashboard_1600000000_aaaaaaaaaa', title: 'Test', nativeAdKinds }),
+      150,
+      [],
+      2,
+    );
+    return new NativeAdCard(
+      page,
+      insetsAll(6),
+      { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
+      0xffb5daea,
+    );
+  }
+
+  const renderCard = (cell: NativeAdCard, manager: NativeAdManager) =>
+    render(
+      <ThemeProvider theme={toMuiTheme(testTheme)}>
+        <NativeAdCardAd cell={cell} manager={manager} />
+      </ThemeProvider>,
+    );
+
+  it.each([
+    ['no native ad kinds', undefined],
+    ['no native kind', { kinds: ['adMobBanner'] }],
+  ])('with %s is an empty card that asks for nothing', (_name, kinds) => {
+    const { sdk, manager } = installNatives();
+    renderCard(cardFor(kinds), manager);
+    expect(card()).not.toBeNull();
+    expect([spinner(), sdk.controllers.length]).toEqual([null, 0]);
+  });
+
+  it('only spins, without asking for an ad, while the SDK is not ready', () => {
+    const { sdk, manager } = installNatives(false);
+    renderCard(cardFor({ kinds: ['adMobNative'] }), manager);
+    expect([spinner() !== null, sdk.controllers.length]).toEqual([true, 0]);
+  });
+
+  it('reports its load to the slot also after StrictMode has replaced the slot', () => {
+    const { sdk, manager } = installNatives();
+    render(
+      <StrictMode>
+        <ThemeProvider theme={toMuiTheme(testTheme)}>
+          <NativeAdCardAd cell={cardFor({ kinds: ['adMobNative'] })} manager={manager} />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+    act(() => sdk.completeLoad());
+    expect([spinner(), screen.queryByText(fakeNativeAd.headline) !== null]).toEqual([null, true]);
+    expect(sdk.controllers.filter((controller) => !controller.disposed)).toHaveLength(1);
+  });
+
+  it('shows the placeholder when the ad fails and no grid takes the card', () => {
+    const { sdk, manager } = installNatives();
+    renderCard(cardFor({ kinds: ['adMobNative'] }), manager);
+    act(() => sdk.failLoad());
+    expect([screen.queryByText('Ad failed to load') !== null, spinner()]).toEqual([true, null]);
+  });
+});
