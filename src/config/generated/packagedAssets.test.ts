@@ -74,8 +74,8 @@ describe('packaged files', () => {
     const html = read(customPagePath).toString('utf8');
     expect(html).not.toMatch(/<script[^>]*\ssrc=|<link[^>]*\shref=|@import|url\(\s*['"]?https?:/i);
     expect(html).toMatch(/href="https:\/\//);
-    const deepLink = /href="moxlanev3:\/\/(\/[^"]+)"/.exec(html)?.[1];
-    const target = initActivityList().find((a) => a.config.route === deepLink);
+    const deepLink = /href="moxlanev3:\/\/([^"/][^"]*)"/.exec(html)?.[1];
+    const target = initActivityList().find((a) => a.config.route === `/${deepLink}`);
     expect(target?.config).toBeInstanceOf(PdfReaderActivityConfig);
   });
 });

@@ -109,7 +109,8 @@ export const packagedAssetManifest: PackagedAssetManifest = {
   customPage: {
     path: customPagePath,
     title: customPage.title,
-    deepLinkRoute: firstBooklet.route,
+    // A deep link names the route without its leading slash.
+    deepLinkRoute: firstBooklet.route.slice(1),
     deepLinkTitle: firstBooklet.title,
     outsideUrl: publisher.website,
   },
