@@ -1,7 +1,58 @@
+import { useEffect } from 'react';
 import type { WebPageActivityConfig } from '../../config/ActivityConfig';
+import { developerLog } from '../../app/diagnostics';
+import { EmbeddedWebView, FrameWebViewController } from '../../platform/webView';
 import { ActivityScreen } from '../../shell/ActivityScreen';
+import { activityLauncher } from '../../shell/ActivityLauncher';
+import { useAppConfig } from '../../shell/appContext';
+import { launchExternalUrl } from '../../shell/launchExternalUrl';
+import { useNavigator, useRouteEntry, useViewContext } from '../../shell/NavigatorView';
+import { useOwned } from '../../shell/useOwned';
+import { handleWebBack, routeWebNavigation, webErrorPagePath } from './webNavigation';
 
-/** The page frame of this activity; its content comes with the page itself. */
+/** The page's companion: the web view's controller, made once per page. */
+class WebPageScreenHost {
+  controller?: FrameWebViewController;
+  dispose(): void {
+    this.controller = undefined;
+  }
+}
+
+/** A web page or a packaged page in the app's web view, with deep links and history-aware back. */
 export default function WebPageScreen({ config }: { config: WebPageActivityConfig }) {
-  return <ActivityScreen config={config} body={null} />;
+  const appConfig = useAppConfig();
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const host = useOwned(() => new WebPageScreenHost());
+
+  host.controller ??= new FrameWebViewController({
+    decide: (_controller, url) =>
+      Promise.resolve(
+        routeWebNavigation(url, {
+          appConfig: () => appConfig,
+          openLinksExternally: config.openLinksExternally,
+          openActivity: (target) => void activityLauncher.openActivity(context, target),
+          launchExternal: (address) => void launchExternalUrl(address),
+          log: (message) => developerLog(message, { name: 'web_page', level: 900 }),
+        }),
+      ),
+    onLoadError: (controller) => controller.loadFile(webErrorPagePath),
+  });
+  const controller = host.controller;
+
+  useEffect(() => {
+    if (controller.shownUrl !== undefined) return;
+    if (config.isLocalFile) controller.loadFile(config.url);
+    else controller.loadUrl(config.url);
+  }, [controller, config.isLocalFile, config.url]);
+
+  useEffect(
+    () => navigator.addPopGuard(entry, () => handleWebBack(host.controller)),
+    [navigator, entry, host],
+  );
+
+  return (
+    <ActivityScreen config={config} body={<EmbeddedWebView controller={controller} title={config.title} />} />
+  );
 }

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { assetUrl } from './assets';
+import { isReachable } from './reachability';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** What the page asks of its web view. Steps are negative to go back. */
+export interface WebViewController {
+  loadUrl(url: string): void;
+  loadFile(path: string): void;
+  currentUrl(): Promise<string | undefined>;
+  canGoBack(steps: number): Promise<boolean>;
+  goBack(steps: number): Promise<void>;
+}
+
+export interface WebViewCallbacks {
+  /** Decides every navigation inside the view; none: every navigation stays in the view. */
+  readonly decide?: (controller: WebViewController, url: string) => Promise<NavigationDecision>;
+  /** A page could not be loaded at all (not for an error status). */
+  readonly onLoadError?: (controller: WebViewController, url: string, code: number, message: string) => void;
+}
+
+const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The in-app web view: an embedded frame whose history the view keeps itself.
+ * Each page gets a frame of its own, so the frame's loads never add entries to
+ * the app's own browser history; link taps in the app's packaged pages are
+ * caught and decided before anything loads.
+ */
+export class FrameWebViewController implements WebViewController {
+  private entries: string[] = [];
+  private index = -1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly callbacks: WebViewCallbacks,
+    private readonly reachable: (url: string) => Promise<boolean> = isReachable,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The address shown now and its place in the history (a new place means a new frame). */
+  readonly getSnapshot = (): number => this.index;
+
+  get shownUrl(): string | undefined {
+    return this.entries[this.index];
+  }
+
+  loadUrl(url: string): void {
+    this.push(url);
+    void this.reachable(url).then((ok) => {
+      if (!ok && this.shownUrl === url)
+        this.callbacks.onLoadError?.(this, url, -2, 'The page could not be reached');
+    });
+  }
+
+  /** A packaged page: it is part of the app, so it is not probed (the error pages load this way). */
+  loadFile(path: string): void {
+    this.push(new URL(assetUrl(path), document.baseURI).href);
+  }
+
+  currentUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.shownUrl);
+  }
+
+  canGoBack(steps: number): Promise<boolean> {
+    return Promise.resolve(steps < 0 && this.index + steps >= 0);
+  }
+
+  goBack(steps: number): Promise<void> {
+    if (this.index + steps >= 0 && steps < 0) {
+      this.index += steps;
+      this.changed();
+    }
+    return Promise.resolve();
+  }
+
+  /** A navigation from inside the page: decided first, then loaded here. */
+  async navigate(url: string): Promise<void> {
+    const decision = this.callbacks.decide ? await this.callbacks.decide(this, url) : 'allow';
+    if (decision === 'allow') this.loadUrl(url);
+  }
+
+  /** Catches link taps in a page the app can read (its own packaged pages). */
+  attachTo(frame: HTMLIFrameElement): void {
+    let doc: Document | null = null;
+    try {
+      doc = frame.contentDocument;
+    } catch {
+      return; // another site's page: its navigations are its own
+    }
+    doc?.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]');
+        const raw = link?.getAttribute('href');
+        if (!link || raw === null || raw === undefined || raw.startsWith('#')) return;
+        event.preventDefault();
+        // An address with a scheme is decided as written (letter case included).
+        const url = schemePattern.test(raw) ? raw : new URL(raw, doc?.baseURI).href;
+        void this.navigate(url);
+      },
+      true,
+    );
+  }
+
+  private push(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** Shows the controller's current page in a frame of its own. */
+export function EmbeddedWebView({
+  controller,
+  title,
+}: {
+  controller: FrameWebViewController;
+  title: string;
+}) {
+  const place = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const url = controller.shownUrl;
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const onLoad = () => controller.attachTo(element);
+    element.addEventListener('load', onLoad);
+    return () => element.removeEventListener('load', onLoad);
+  }, [controller, place]);
+  if (url === undefined) return null;
+  return (
+    <iframe
+      key={place}
+      ref={frame}
+      title={title}
+      src={url}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { FrameWebViewController } from '../../platform/webView';
+import { makeTestAppConfig, testRoutes } from '../../testing/testConfig';
+import { handleWebBack, routeWebNavigation, webErrorPagePath } from './webNavigation';
+
+function context(openLinksExternally: boolean) {
+  const opened: string[] = [];
+  const launched: string[] = [];
+  const logged: string[] = [];
+  const app = makeTestAppConfig();
+  return {
+    opened,
+    launched,
+    logged,
+    context: {
+      appConfig: () => app,
+      openLinksExternally,
+      openActivity: (config: { route: string }) => void opened.push(config.route),
+      launchExternal: (url: string) => void launched.push(url),
+      log: (message: string) => void logged.push(message),
+    },
+  };
+}
+
+const pdf = testRoutes.pdf.slice(1);
+
+describe('routeWebNavigation', () => {
+  it.each([
+    // url, links external, decision, opened, launched
+    [`moxlanev3://${pdf}`, false, 'cancel', [testRoutes.pdf], []],
+    [`moxlaneV3://${pdf}`, false, 'cancel', [testRoutes.pdf], []],
+    ['moxlanev3://no_such_activity', false, 'cancel', [], []],
+    [`moxlanev3://${pdf}://b`, false, 'cancel', [testRoutes.pdf], []],
+    [`MOXLANEV3://${pdf}`, false, 'allow', [], []],
+    ['HTTPS://Example.org/Page', true, 'cancel', [], ['HTTPS://Example.org/Page']],
+    ['HTTPS://Example.org/Page', false, 'allow', [], []],
+    ['httpfoo:bar', true, 'cancel', [], ['httpfoo:bar']],
+    ['tel:+62123', false, 'cancel', [], ['tel:+62123']],
+    ['sms:+62123', false, 'cancel', [], ['sms:+62123']],
+    ['mailto:a@b.example', false, 'cancel', [], ['mailto:a@b.example']],
+    ['market://details?id=x', false, 'cancel', [], ['market://details?id=x']],
+    ['intent://scan#Intent;end', true, 'allow', [], []],
+    [undefined, true, 'allow', [], []],
+  ] as const)('%s (links external: %s) → %s', (url, external, decision, opened, launched) => {
+    const c = context(external);
+    expect(routeWebNavigation(url, c.context)).toBe(decision);
+    expect(c.opened).toEqual(opened);
+    expect(c.launched).toEqual(launched);
+  });
+
+  it('logs a failed lookup and lets the view load the address', () => {
+    const c = context(false);
+    const failing = {
+      ...c.context,
+      appConfig: () => {
+        throw new Error('no configuration');
+      },
+    };
+    expect(routeWebNavigation(`moxlanev3://${pdf}`, failing)).toBe('allow');
+    expect(c.logged).toEqual(['no configuration']);
+  });
+});
+
+describe('web view history and back', () => {
+  const reachable = (url: string) => Promise.resolve(!url.includes('offline'));
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('steps back one page, two from the error page, and leaves with no history or no view', async () => {
+    const view = new FrameWebViewController(
+      { onLoadError: (controller) => controller.loadFile(webErrorPagePath) },
+      reachable,
+    );
+    expect(await handleWebBack(undefined)).toBe(true);
+    view.loadUrl('https://one.example/');
+    expect(await handleWebBack(view)).toBe(true);
+    view.loadUrl('https://two.example/');
+    view.loadUrl('https://offline.example/');
+    await flush();
+    expect(view.shownUrl).toContain(webErrorPagePath);
+    expect(await handleWebBack(view)).toBe(false);
+    expect(view.shownUrl).toBe('https://two.example/');
+    expect(await handleWebBack(view)).toBe(false);
+    expect(view.shownUrl).toBe('https://one.example/');
+    expect(await handleWebBack(view)).toBe(true);
+  });
+
+  it('loads an allowed navigation and leaves the view where it is on a cancelled one', async () => {
+    const view = new FrameWebViewController(
+      { decide: (_c, url) => Promise.resolve(url.startsWith('tel:') ? 'cancel' : 'allow') },
+      reachable,
+    );
+    view.loadUrl('https://one.example/');
+    await view.navigate('tel:+62123');
+    expect(view.shownUrl).toBe('https://one.example/');
+    await view.navigate('https://two.example/');
+    expect(view.shownUrl).toBe('https://two.example/');
+  });
+});

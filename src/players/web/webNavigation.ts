@@ -1,0 +1,64 @@
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import type { AppConfig } from '../../config/AppConfig';
+import type { NavigationDecision, WebViewController } from '../../platform/webView';
+
+const deepLinkPrefixes = ['moxlaneV3://', 'moxlanev3://'];
+const externalSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
+
+/** The page view's packaged error page. */
+export const webErrorPagePath = 'assets/corvane_sys_moxlane_error_page.html';
+
+export interface WebNavigationContext {
+  readonly appConfig: () => AppConfig;
+  readonly openLinksExternally: boolean;
+  readonly openActivity: (config: ActivityConfig) => void;
+  readonly launchExternal: (url: string) => void;
+  readonly log: (message: string) => void;
+}
+
+/**
+ * Decides one navigation of the page view: deep links open their activity,
+ * mail, text, phone and store links (and web links when the activity says so)
+ * leave the app, everything else loads in the view.
+ */
+export function routeWebNavigation(
+  url: string | undefined,
+  context: WebNavigationContext,
+): NavigationDecision {
+  if (url === undefined) return 'allow';
+  if (deepLinkPrefixes.some((prefix) => url.startsWith(prefix))) {
+    try {
+      const route = `/${url.split('://')[1] ?? ''}`;
+      const activity = context.appConfig().activities.find((a) => a.config.route === route);
+      if (activity) context.openActivity(activity.config);
+    } catch (error) {
+      context.log(error instanceof Error ? error.message : String(error));
+      return 'allow';
+    }
+    return 'cancel';
+  }
+  const lower = url.toLowerCase();
+  if (lower.startsWith('http') && context.openLinksExternally) {
+    context.launchExternal(url);
+    return 'cancel';
+  }
+  if (externalSchemes.some((scheme) => lower.startsWith(scheme))) {
+    context.launchExternal(url);
+    return 'cancel';
+  }
+  return 'allow';
+}
+
+/**
+ * The page's back step: through the view's history first (two steps from the
+ * error page, past the page that failed), and only then off the page.
+ */
+export async function handleWebBack(controller: WebViewController | undefined): Promise<boolean> {
+  if (!controller) return true;
+  let steps = -1;
+  const current = await controller.currentUrl();
+  if (String(current ?? 'null').includes('corvane_sys_moxlane_error_page')) steps = -2;
+  if (!(await controller.canGoBack(steps))) return true;
+  await controller.goBack(steps);
+  return false;
+}
