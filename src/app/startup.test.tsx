@@ -17,7 +17,8 @@ vi.mock('../shell/AppRoot', () => root);
 
 const { activityLauncher } = await import('../shell/ActivityLauncher');
 const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
-const { runAppWithAds, runGuardedApp } = await import('./startup');
+const { runAppWithAds, runGuardedApp, setAnalyticsUserId } = await import('./startup');
+const { analyticsServiceUserId } = await import('../platform/analytics');
 const { debugPrint } = await import('./diagnostics');
 
 const config = makeTestAppConfig();
@@ -71,5 +72,13 @@ describe('start-up', () => {
     await flush();
     expect(crash.initCrashReports).toHaveBeenCalledTimes(1);
     expect(crash.configureCrashReportScope).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the analytics service the configured user id, and nothing when none is configured', async () => {
+    const before = analyticsServiceUserId();
+    await setAnalyticsUserId({ ...config, analyticsUserId: undefined });
+    expect(analyticsServiceUserId()).toBe(before);
+    await setAnalyticsUserId({ ...config, analyticsUserId: '456' });
+    expect(analyticsServiceUserId()).toBe('456');
   });
 });

@@ -1,6 +1,8 @@
 /** The dashboard header's extents: a header that shrinks as the page scrolls, then scrolls off. */
 
-export const toolbarHeight = 56;
+import { toolbarHeight } from '../shell/layout';
+
+export { toolbarHeight };
 /** Shadow depth of an elevated header when the configuration gives none. */
 export const defaultHeaderElevation = 4;
 

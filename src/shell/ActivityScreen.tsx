@@ -16,10 +16,9 @@ import { useAppConfig } from './appContext';
 import { backgroundImageOf } from './backgroundDecoration';
 import { LeadingControl } from './LeadingControl';
 import { appBarColorOf, appBarElevationOf, toolbarStyleOf } from './muiTheme';
+import { toolbarHeight } from './layout';
 import { PageScaffold, useScaffold } from './PageScaffold';
 import { ToolbarTitle } from './ToolbarTitle';
-
-export const toolbarHeight = 56;
 
 /** The frame's app bar: leading control, title, actions and header picture over the status bar. */
 export function SearchAppBar({ config }: { config: ActivityConfig }) {

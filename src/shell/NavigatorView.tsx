@@ -75,4 +75,3 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
 /** Provides a navigator to views outside the stack (tests, the app root). */
 export const NavigatorProvider = NavigatorContext.Provider;
-export const RouteEntryProvider = RouteEntryContext.Provider;

@@ -10,8 +10,6 @@ import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import type { CSSProperties } from 'react';
 import type { IconConfig } from '../config/ActivityConfig';
-import { argbToCss } from '../config/color';
-import type { IconThemeConfig } from '../config/theme';
 
 /**
  * Material code points used by the configuration and the pages, mapped by
@@ -83,9 +81,4 @@ export function ConfigIcon({ icon, size = 24, color, opacity, style }: IconProps
 /** A Material icon by its code point. */
 export function materialIcon(codePoint: number): IconConfig {
   return { codePoint, fontFamily: 'MaterialIcons' };
-}
-
-/** CSS colour and opacity of an icon theme. */
-export function iconThemeStyle(theme: IconThemeConfig): { color: string; opacity: number; size: number } {
-  return { color: argbToCss(theme.color), opacity: theme.opacity, size: theme.size };
 }
