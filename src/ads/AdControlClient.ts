@@ -1,4 +1,4 @@
-import { consolePrint } from '../app/diagnostics';
+import { consolePrint } from '../platform/diagnostics';
 import type { AdControlConfig } from '../config/AppConfig';
 import {
   onAppLifecycleChange,
@@ -7,6 +7,7 @@ import {
 } from '../platform/appLifecycle';
 import { type InterstitialAdManager, setInterstitialDelay } from './InterstitialAdManager';
 import { randomDelayBetween } from './randomDelay';
+import { Listeners } from '../lib/Listeners';
 
 export { randomDelayBetween };
 
@@ -200,17 +201,16 @@ export class AdControlClient extends AdControlClientBase {
 
 /** One random delay per ping answer that carries a splash-delay range; nothing listens in this app. */
 export class SplashDelayStream {
-  private readonly listeners = new Set<(delay: number) => void>();
+  private readonly listeners = new Listeners<[delay: number]>();
   private closed = false;
 
   listen(listener: (delay: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   add(delay: number): void {
     if (this.closed) return;
-    for (const listener of this.listeners) listener(delay);
+    this.listeners.notify(delay);
   }
 
   close(): void {

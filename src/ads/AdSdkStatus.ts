@@ -1,4 +1,4 @@
-import { consolePrint, debugPrint } from '../app/diagnostics';
+import { consolePrint, debugPrint } from '../platform/diagnostics';
 import { type AdSdkInitializationStatus, initializeAdSdk } from '../platform/adsSdk';
 
 /** Whether the ads SDK has been asked to start, and whether it is ready. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/diagnostics';
+import { debugPrint } from '../platform/diagnostics';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { type BannerAd, bannerAdSdk, type BannerAdSdk, bannerAdSize } from '../platform/adsSdk';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';

@@ -5,6 +5,7 @@ import { StateController } from '../shell/StateController';
 import { useIsCurrentRoute } from '../shell/NavigatorView';
 import { useOwned, useOwnedController } from '../shell/useOwned';
 import { bannerAdManager, type BannerAdManager, pickBannerAd } from './BannerAdManager';
+import { Listeners } from '../lib/Listeners';
 
 /** The one state a slot has: it never changes after the slot is created. */
 export interface BannerSlotInitialState {
@@ -31,7 +32,7 @@ export function createBannerSlotController(): BannerSlotController {
 export class BannerSlotHost {
   private ad?: BannerAd;
   private started = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly manager: BannerAdManager,
@@ -42,17 +43,14 @@ export class BannerSlotHost {
     return this.ad;
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
   readonly getSnapshot = () => this.ad;
 
   start(): void {
     if (this.started) return;
     this.started = true;
     this.ad = pickBannerAd(this.manager, this.activity);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   dispose(): void {

@@ -7,6 +7,7 @@ import { argbToCss } from '../config/color';
 import { useOwned } from '../shell/useOwned';
 import type { NativeAdSlotConfig } from './NativeAdManager';
 import { NativeAdView } from './NativeAdView';
+import { Listeners } from '../lib/Listeners';
 
 /**
  * The slot's companion: whether its ad has loaded and whether it has failed.
@@ -21,14 +22,11 @@ export class NativeAdSlotHost {
   loaded = false;
   failed = false;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly onFailed: () => void) {}
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
   readonly getSnapshot = () => this.version;
 
   readonly onNativeAdLoaded = (): void => {
@@ -48,7 +46,7 @@ export class NativeAdSlotHost {
 
   private changed(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { NativeAdAssets, NativeAdController, NativeAdLoadState } from '../platform/adsSdk';
-import { debugPrint } from '../app/diagnostics';
+import { debugPrint } from '../platform/diagnostics';
 import { argbToCss } from '../config/color';
 import { useOwned } from '../shell/useOwned';
 import type { NativeAdViewProps } from './NativeAdManager';
+import { Listeners } from '../lib/Listeners';
 
 /**
  * The view's companion: the SDK's controller of the ad and the subscription to
@@ -14,14 +15,11 @@ export class NativeAdViewHost {
   private controller?: NativeAdController;
   private unsubscribe?: () => void;
   private ad?: NativeAdAssets;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly props: NativeAdViewProps) {}
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
   readonly getSnapshot = () => this.ad;
 
   /** `initNativeAdView`: one ad of the unit, requested with the consent flag. */
@@ -37,7 +35,7 @@ export class NativeAdViewHost {
   onNativeAdLoadState(state: NativeAdLoadState): void {
     if (state.kind === 'loadCompleted') {
       this.ad = state.ad;
-      for (const listener of [...this.listeners]) listener();
+      this.listeners.notify();
       this.props.onLoaded();
     } else if (state.kind === 'loadError') {
       debugPrint(`NativeAd ${this.props.unitId} failed: ${state.error.message}`);

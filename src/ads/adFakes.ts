@@ -16,6 +16,7 @@ import type {
   NativeAdSdk,
 } from '../platform/adsSdk';
 import { baseFields } from '../testing/testConfig';
+import { Listeners } from '../lib/Listeners';
 
 /** A fake ad network for tests: loads wait until the test completes them. */
 
@@ -140,11 +141,10 @@ export class FakeNativeAdController implements NativeAdController {
   nonPersonalized = false;
   disposed = false;
   readonly loads: { unitId: string; adCount: number }[] = [];
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private readonly listeners = new Listeners<[state: NativeAdLoadState]>();
 
   subscribe(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   load(unitId: string, adCount: number): void {
@@ -152,7 +152,7 @@ export class FakeNativeAdController implements NativeAdController {
   }
 
   emit(state: NativeAdLoadState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   get subscribed(): boolean {

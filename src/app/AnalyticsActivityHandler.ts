@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
-import { PreferenceStore } from './PreferenceStore';
+import { PreferenceStore } from '../platform/PreferenceStore';
 
 /** The analytics launch hook. It never takes a launch over; no analytics event exists. */
 export class AnalyticsActivityHandler implements ActivityLaunchHandler {

@@ -1,10 +1,10 @@
 import type { AppConfig } from '../config/AppConfig';
 import {
   addNavigationBreadcrumb,
-  captureCrashException,
   type CrashEvent,
   type CrashReportOptions,
   type CrashReportScope,
+  reportError,
 } from '../platform/crashReports';
 import type { NavigatorObserver, RouteEntry } from '../shell/Navigator';
 
@@ -35,18 +35,6 @@ export function setCrashReportScope(scope: CrashReportScope, config: AppConfig):
   scope.setTag('appId', config.appId);
   scope.setTag('appVersion', config.appVersion);
   scope.setTag('versionCode', config.buildNumber.toString(10));
-}
-
-/**
- * Sends a caught error to the crash-report service. `hint` names the activity
- * kind that failed ("pdf_activity"); callers do not wait for the answer.
- */
-export function reportError(error: unknown, stackTrace?: string, hint?: string): Promise<string> {
-  const reported =
-    error instanceof Error || stackTrace === undefined
-      ? error
-      : Object.assign(new Error(String(error)), { stack: stackTrace });
-  return captureCrashException(reported, hint);
 }
 
 /** The outer guard: what escapes the crash-report start-up itself. */

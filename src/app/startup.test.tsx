@@ -4,13 +4,17 @@ import { makeTestAppConfig } from '../testing/testConfig';
 const crash = vi.hoisted(() => ({
   initCrashReports: vi.fn(),
   configureCrashReportScope: vi.fn(),
-  captureCrashException: vi.fn(() => Promise.resolve('event-id')),
+  captureCrashException: vi.fn((_error: unknown, _hint?: unknown) => Promise.resolve('event-id')),
   addNavigationBreadcrumb: vi.fn(),
   reactRootErrorHandlers: {},
 }));
+const crashModule = vi.hoisted(() => ({
+  ...crash,
+  reportError: (error: unknown, _stack?: string, hint?: string) => crash.captureCrashException(error, hint),
+}));
 const ads = vi.hoisted(() => ({ initAds: vi.fn() }));
 const root = vi.hoisted(() => ({ AppRoot: vi.fn(() => null) }));
-vi.mock('../platform/crashReports', () => crash);
+vi.mock('../platform/crashReports', () => crashModule);
 vi.mock('../ads/initAds', () => ads);
 // The root view itself is tested elsewhere; here only that start-up runs it.
 vi.mock('../shell/AppRoot', () => root);
@@ -19,7 +23,7 @@ const { activityLauncher } = await import('../shell/ActivityLauncher');
 const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
 const { runAppWithAds, runGuardedApp, setAnalyticsUserId } = await import('./startup');
 const { analyticsServiceUserId } = await import('../platform/analytics');
-const { debugPrint } = await import('./diagnostics');
+const { debugPrint } = await import('../platform/diagnostics');
 
 const config = makeTestAppConfig();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

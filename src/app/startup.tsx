@@ -7,6 +7,7 @@ import {
   configureCrashReportScope,
   initCrashReports,
   reactRootErrorHandlers,
+  reportError,
 } from '../platform/crashReports';
 import { activityLauncher } from '../shell/ActivityLauncher';
 import { AppRoot } from '../shell/AppRoot';
@@ -15,10 +16,9 @@ import {
   configureCrashReportOptions,
   crashReportNavigationObserver,
   handleZoneError,
-  reportError,
   setCrashReportScope,
 } from './crashReporting';
-import { setDebugPrint } from './diagnostics';
+import { setDebugPrint } from '../platform/diagnostics';
 
 let root: Root | undefined;
 

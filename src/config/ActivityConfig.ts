@@ -8,7 +8,7 @@ import type {
 } from './content';
 import type { DashboardCell } from './DashboardCell';
 import type { ThemeConfig } from './theme';
-import { hashAll, valueEquals } from '../shell/valueEquals';
+import { hashAll, valueEquals } from '../lib/valueEquals';
 
 /** A glyph of the app's icon fonts. */
 export interface IconConfig {

@@ -1,4 +1,4 @@
-import { hashAll, valueEquals } from '../shell/valueEquals';
+import { hashAll, valueEquals } from '../lib/valueEquals';
 
 export type AudioSourceType = 'assets' | 'network';
 

@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { developerLog } from '../app/diagnostics';
+import { developerLog } from '../platform/diagnostics';
 import { argbToCss } from '../config/color';
 import type { ActivityTile, ActivityTileCard } from '../config/DashboardCell';
 import { activityLauncher } from '../shell/ActivityLauncher';

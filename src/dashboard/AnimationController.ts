@@ -1,4 +1,5 @@
-import { browserFrames, type FrameScheduler, Listeners } from './frames';
+import { Listeners } from '../lib/Listeners';
+import { browserFrames, type FrameScheduler } from './frames';
 
 interface Run {
   readonly from: number;

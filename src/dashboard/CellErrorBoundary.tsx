@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { developerLog } from '../app/diagnostics';
+import { developerLog } from '../platform/diagnostics';
 
 /** A cell that fails to build leaves its place empty instead of taking the page down. */
 export class CellErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -14,8 +14,8 @@ import { ToolbarTitle } from '../shell/ToolbarTitle';
 import type { DashboardViewHost } from './DashboardViewHost';
 import { headerGeometry, headerHeightAt, maxExtent, toolbarHeight } from './headerExtent';
 import type { ScrollTracker } from './ScrollTracker';
-import { SearchOverlay } from './search/SearchOverlay';
-import { useSearchFieldChanged } from './search/searchScope';
+import { SearchOverlay } from '../shell/search/SearchOverlay';
+import { useSearchFieldChanged } from '../shell/search/searchScope';
 
 /** Title style and icon colour of a toolbar, by the page frame's rules. */
 /** The header's current expanded height below the status bar. */

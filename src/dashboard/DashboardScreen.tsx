@@ -1,7 +1,7 @@
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import { PageScaffold } from '../shell/PageScaffold';
 import { DashboardView } from './DashboardView';
-import { SearchBarScope, SearchControllerScope } from './search/searchScope';
+import { SearchBarScope, SearchControllerScope } from '../shell/search/searchScope';
 
 /**
  * The start page: the page frame's parts around a collapsing header and the

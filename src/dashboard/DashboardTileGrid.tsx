@@ -17,7 +17,7 @@ import { useOwned } from '../shell/useOwned';
 import { CellErrorBoundary } from './CellErrorBoundary';
 import { cellKeysOf } from './cellKeys';
 import { DashboardCellView } from './DashboardCellView';
-import { Listeners } from './frames';
+import { Listeners } from '../lib/Listeners';
 import { RemoveCellContext, type RemoveCellNotification } from './RemoveCellNotification';
 import type { ScrollTracker } from './ScrollTracker';
 import { type CellPlacement, layoutStaggeredGrid } from './staggeredGrid';

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { developerLog } from '../app/diagnostics';
+import { developerLog } from '../platform/diagnostics';
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import type { DashboardCell } from '../config/DashboardCell';
 import { useAppConfig } from '../shell/appContext';
@@ -11,10 +11,10 @@ import { dashboardCells } from './dashboardCells';
 import { DashboardHeader, HeaderSpace } from './DashboardHeader';
 import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
-import { CrossFade } from './search/CrossFade';
-import { SearchResultsState } from './search/SearchController';
-import { DashboardSearchResults, useSearchState, useShownResults } from './search/SearchResults';
-import { useSearchBarController } from './search/searchScope';
+import { CrossFade } from '../shell/search/CrossFade';
+import { SearchResultsState } from '../shell/search/SearchController';
+import { DashboardSearchResults, useSearchState, useShownResults } from '../shell/search/SearchResults';
+import { useSearchBarController } from '../shell/search/searchScope';
 
 type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly error: string };
 

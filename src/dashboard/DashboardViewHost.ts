@@ -5,7 +5,7 @@ import {
   type SearchBarController,
   SearchBarOpenState,
   type SearchBarState,
-} from './search/SearchBarController';
+} from '../shell/search/SearchBarController';
 
 export const headerAnimationMs = 400;
 

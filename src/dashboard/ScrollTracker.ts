@@ -1,4 +1,5 @@
-import { browserFrames, type FrameScheduler, Listeners } from './frames';
+import { Listeners } from '../lib/Listeners';
+import { browserFrames, type FrameScheduler } from './frames';
 
 /**
  * Follows the scroll offset of one scroll container, read at most once per

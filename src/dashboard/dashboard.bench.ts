@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { buildAppConfig } from '../app/main';
 import { DashboardActivityConfig } from '../config/ActivityConfig';
 import { resolveLayoutEntries } from './dashboardCells';
-import { searchActivities } from './search/searchActivities';
+import { searchActivities } from '../shell/search/searchActivities';
 import { layoutStaggeredGrid } from './staggeredGrid';
 
 // This app's own configuration: 24 activities, 24 layout entries.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDeveloperLog } from '../app/diagnostics';
+import { readDeveloperLog } from '../platform/diagnostics';
 import { ActivityTile } from '../config/DashboardCell';
 import { testRoutes } from '../testing/testConfig';
 import { dashboardCells, resolveLayoutEntries, resolveLayoutEntry } from './dashboardCells';

@@ -2,7 +2,7 @@ import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { DashboardItemConfig } from '../config/content';
 import type { DashboardCell } from '../config/DashboardCell';
-import { developerLog } from '../app/diagnostics';
+import { developerLog } from '../platform/diagnostics';
 
 /**
  * The cell that a layout entry names, or undefined when the owning activity

@@ -9,23 +9,3 @@ export const browserFrames: FrameScheduler = {
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
 };
-
-/** A set of change listeners in the `subscribe` shape that `useSyncExternalStore` takes. */
-export class Listeners {
-  private readonly set = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.set.add(listener);
-    return () => {
-      this.set.delete(listener);
-    };
-  };
-
-  notify(): void {
-    for (const listener of [...this.set]) listener();
-  }
-
-  clear(): void {
-    this.set.clear();
-  }
-}

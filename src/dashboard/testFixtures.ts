@@ -7,7 +7,7 @@ import { type DashboardItemConfig, PlaylistConfig } from '../config/content';
 import { type DashboardCell, insetsAll, NativeAdCard, SectionTitle } from '../config/DashboardCell';
 import { aboutAppBarAction } from '../shell/AboutAppBarAction';
 import { baseFields, makeTestAppConfig, testRoutes } from '../testing/testConfig';
-import { searchAppBarAction } from './search/SearchAppBarAction';
+import { searchAppBarAction } from '../shell/search/SearchAppBarAction';
 
 let routeSeed = 0;
 

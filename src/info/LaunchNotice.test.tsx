@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../app/diagnostics';
-import { PreferenceStore } from '../app/PreferenceStore';
+import { setDebugPrint } from '../platform/diagnostics';
+import { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../config/AppConfig';
 import { AppConfigContext } from '../shell/appContext';
 import { Navigator } from '../shell/Navigator';

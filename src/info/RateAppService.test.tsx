@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PreferenceStore } from '../app/PreferenceStore';
+import { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../config/AppConfig';
 import { createKeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';

@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../app/PreferenceStore';
+import { PreferenceStore } from '../platform/PreferenceStore';
 import type { ViewContext } from '../config/ViewContext';
 import type { KeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './native';
+import { Listeners } from '../lib/Listeners';
 
 export interface AdapterStatus {
   readonly state: string;
@@ -342,21 +343,20 @@ export interface NativeAdSdk {
 /** A controller whose every load fails on the next turn with the given error. */
 class FailingNativeAdController implements NativeAdController {
   nonPersonalized = true;
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private readonly listeners = new Listeners<[state: NativeAdLoadState]>();
   private disposed = false;
 
   constructor(private readonly reason: (unitId: string) => Error) {}
 
   subscribe(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   load(unitId: string): void {
     queueMicrotask(() => {
       if (this.disposed) return;
       const state: NativeAdLoadState = { kind: 'loadError', error: this.reason(unitId) };
-      for (const listener of [...this.listeners]) listener(state);
+      this.listeners.notify(state);
     });
   }
 

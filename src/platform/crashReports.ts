@@ -80,3 +80,15 @@ export function addNavigationBreadcrumb(
 export const reactRootErrorHandlers = {
   onUncaughtError: Sentry.reactErrorHandler(),
 };
+
+/**
+ * Sends a caught error to the crash-report service. `hint` names the activity
+ * kind that failed ("pdf_activity"); callers do not wait for the answer.
+ */
+export function reportError(error: unknown, stackTrace?: string, hint?: string): Promise<string> {
+  const reported =
+    error instanceof Error || stackTrace === undefined
+      ? error
+      : Object.assign(new Error(String(error)), { stack: stackTrace });
+  return captureCrashException(reported, hint);
+}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { assetUrl } from './assets';
 import { isReachable } from './reachability';
+import { Listeners } from '../lib/Listeners';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -31,7 +32,7 @@ const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 export class FrameWebViewController implements WebViewController {
   private entries: string[] = [];
   private index = -1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly callbacks: WebViewCallbacks,
@@ -39,8 +40,7 @@ export class FrameWebViewController implements WebViewController {
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   };
 
   /** The address shown now and its place in the history (a new place means a new frame). */
@@ -115,7 +115,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

@@ -2,13 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
-import { SearchOverlay } from '../dashboard/search/SearchOverlay';
-import { SearchResultsOverlay } from '../dashboard/search/SearchResults';
-import {
-  SearchBarScope,
-  SearchControllerScope,
-  useSearchFieldChanged,
-} from '../dashboard/search/searchScope';
+import { SearchOverlay } from './search/SearchOverlay';
+import { SearchResultsOverlay } from './search/SearchResults';
+import { SearchBarScope, SearchControllerScope, useSearchFieldChanged } from './search/searchScope';
 import { argbToCss } from '../config/color';
 import { useStatusBarHeight } from '../platform/insets';
 import { AppBarActions } from './AppBarActions';

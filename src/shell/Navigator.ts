@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '../lib/Listeners';
 
 /** One page or overlay on the navigator's stack. */
 export interface RouteEntry {
@@ -47,14 +48,13 @@ export class Navigator {
   private stack: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
-  private readonly listeners = new Set<() => void>();
-  private readonly depthListeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  private readonly depthListeners = new Listeners();
 
   constructor(private readonly routes: RouteTable) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   };
 
   readonly getEntries = (): readonly RouteEntry[] => this.snapshot;
@@ -79,8 +79,7 @@ export class Navigator {
 
   /** Told when `depth` or the top name changes (the browser history follows it). */
   onDepthChange(listener: () => void): () => void {
-    this.depthListeners.add(listener);
-    return () => this.depthListeners.delete(listener);
+    return this.depthListeners.subscribe(listener);
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -215,7 +214,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.stack.map((item) => item.entry);
-    for (const l of [...this.listeners]) l();
-    for (const l of [...this.depthListeners]) l();
+    this.listeners.notify();
+    this.depthListeners.notify();
   }
 }

@@ -1,7 +1,6 @@
 import { Observable } from 'rxjs';
-import { valueEquals } from './valueEquals';
-
-type Listener = () => void;
+import { valueEquals } from '../lib/valueEquals';
+import { Listeners } from '../lib/Listeners';
 
 /**
  * Holds one immutable state and publishes each new one. A state equal by value
@@ -12,7 +11,7 @@ export class StateController<S> {
   private current: S;
   private published = false;
   private closed = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: S) {
     this.current = initial;
@@ -29,12 +28,7 @@ export class StateController<S> {
   /** For `useSyncExternalStore`. */
   readonly getSnapshot = (): S => this.current;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Every state published from now on. */
   get stream(): Observable<S> {
@@ -50,7 +44,7 @@ export class StateController<S> {
     if (this.published && valueEquals(next, this.current)) return;
     this.published = true;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   close(): void {

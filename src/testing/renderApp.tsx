@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { PreferenceStore } from '../app/PreferenceStore';
+import { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../config/AppConfig';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
 import { createKeyValueStore, type KeyValueStore, type TextStore } from '../platform/preferences';

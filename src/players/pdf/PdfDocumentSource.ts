@@ -1,5 +1,5 @@
 import type { PdfDocumentConfig, PdfListConfig } from '../../config/content';
-import { hashAll } from '../../shell/valueEquals';
+import { hashAll } from '../../lib/valueEquals';
 import { type ContentMeta, ContentSourceResponse, type PageRequest } from '../contentSource';
 import { PdfDocumentHandle } from './PdfDocumentHandle';
 import { loadAssetBytes, type OpenPdfAsset } from './pdfRenderer';

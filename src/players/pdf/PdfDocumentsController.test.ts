@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readDeveloperLog } from '../../app/diagnostics';
+import { readDeveloperLog } from '../../platform/diagnostics';
 import { NetworkFailure } from '../contentSource';
 import { FakeConnectivity, fakePdfRenderer, pdfListOf } from './pdfFakes';
 import { PdfDocumentsController } from './PdfDocumentsController';
@@ -19,7 +19,8 @@ import {
 } from './PdfDocumentsState';
 
 const reports = vi.hoisted(() => ({ calls: [] as { error: unknown; hint?: string }[] }));
-vi.mock('../../app/crashReporting', () => ({
+vi.mock('../../platform/crashReports', async (original) => ({
+  ...(await original<typeof import('../../platform/crashReports')>()),
   reportError: (error: unknown, _stack?: string, hint?: string) => {
     reports.calls.push({ error, hint });
     return Promise.resolve('event');

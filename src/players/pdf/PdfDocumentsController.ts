@@ -1,5 +1,5 @@
-import { reportError } from '../../app/crashReporting';
-import { developerLog } from '../../app/diagnostics';
+import { reportError } from '../../platform/crashReports';
+import { developerLog } from '../../platform/diagnostics';
 import type { Connectivity, ConnectivityResult } from '../../platform/connectivity';
 import { StateController } from '../../shell/StateController';
 import {

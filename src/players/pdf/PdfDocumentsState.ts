@@ -1,4 +1,4 @@
-import { hashAll, valueEquals } from '../../shell/valueEquals';
+import { hashAll, valueEquals } from '../../lib/valueEquals';
 import type { PdfItem } from './PdfDocumentSource';
 
 /** A state of the PDF list; compares by kind and by its fields in order. */

@@ -33,8 +33,8 @@ vi.mock('../../platform/share', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('../../app/crashReporting', async (original) => ({
-  ...(await original<typeof import('../../app/crashReporting')>()),
+vi.mock('../../platform/crashReports', async (original) => ({
+  ...(await original<typeof import('../../platform/crashReports')>()),
   reportError: (error: unknown, _stack?: string, hint?: string) => {
     fakes.reports.push({ error, hint });
     return Promise.resolve('event');

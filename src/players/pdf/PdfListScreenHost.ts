@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../platform/diagnostics';
 import type { PdfListConfig } from '../../config/content';
 import { type Connectivity, platformConnectivity } from '../../platform/connectivity';
 import { PdfDocumentsController, type ScreenSize } from './PdfDocumentsController';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { reportError } from '../../app/crashReporting';
-import { debugPrint } from '../../app/diagnostics';
+import { reportError } from '../../platform/crashReports';
+import { debugPrint } from '../../platform/diagnostics';
 import type { AppBarAction, AppBarMenuItem } from '../../config/AppBarAction';
 import { platformShareFile, type ShareFile } from '../../platform/share';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';

@@ -2,6 +2,7 @@ import { PdfDocumentConfig, PdfListConfig } from '../../config/content';
 import type { Connectivity, ConnectivityResult } from '../../platform/connectivity';
 import type { OpenedPdf } from './PdfDocumentHandle';
 import type { OpenPdfAsset } from './pdfRenderer';
+import { Listeners } from '../../lib/Listeners';
 
 /** A list of `count` packaged documents named "Booklet 1" and on. */
 export function pdfListOf(count: number): PdfListConfig {
@@ -46,7 +47,7 @@ export function fakePdfRenderer() {
 
 /** A connectivity monitor driven by the test. */
 export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+  private readonly listeners = new Listeners<[result: ConnectivityResult]>();
   lookups = 0;
   lookupAnswer: () => Promise<readonly string[]> = () => Promise.resolve(['93.184.215.14']);
 
@@ -59,8 +60,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   onChange(listener: (result: ConnectivityResult) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   lookupHost(): Promise<readonly string[]> {
@@ -69,6 +69,6 @@ export class FakeConnectivity implements Connectivity {
   }
 
   change(result: ConnectivityResult): void {
-    for (const listener of [...this.listeners]) listener(result);
+    this.listeners.notify(result);
   }
 }

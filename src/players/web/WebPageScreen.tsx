@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { WebPageActivityConfig } from '../../config/ActivityConfig';
-import { developerLog } from '../../app/diagnostics';
+import { developerLog } from '../../platform/diagnostics';
 import { EmbeddedWebView, FrameWebViewController } from '../../platform/webView';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { activityLauncher } from '../../shell/ActivityLauncher';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '../../config/AppBarAction';
 import type { ViewContext } from '../../config/ViewContext';
-import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
+import { ConfigIcon, materialCodePoints, materialIcon } from '../icons';
 import { SearchBarOpenEvent } from './SearchBarController';
 import { searchBarOfRoute, useSearchBarController } from './searchScope';
 

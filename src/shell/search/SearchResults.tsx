@@ -4,13 +4,13 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { activityLauncher } from '../../shell/ActivityLauncher';
-import { useViewContext } from '../../shell/NavigatorView';
+import { activityLauncher } from '../ActivityLauncher';
+import { useViewContext } from '../NavigatorView';
 import { CrossFade } from './CrossFade';
 import { unfocusSearch } from './FocusNode';
 import { SearchResultsState, type SearchState } from './SearchController';
 import { useSearchController } from './searchScope';
-import { centeredFill } from '../../shell/layout';
+import { centeredFill } from '../layout';
 
 export const noMatchesText = 'No matches found';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createKeyValueStore } from '../platform/preferences';
+import { createKeyValueStore } from './preferences';
 import { memoryTextStore as memoryStore } from '../testing/renderApp';
-import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
+import { AnalyticsActivityHandler } from '../app/AnalyticsActivityHandler';
 import { analyticsEnabledKey, PreferenceStore } from './PreferenceStore';
 
 afterEach(() => PreferenceStore.reset());

@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { argbToCss, withOpacity } from '../../config/color';
-import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
-import { useNavigator, useRouteEntry } from '../../shell/NavigatorView';
+import { ConfigIcon, materialCodePoints, materialIcon } from '../icons';
+import { useNavigator, useRouteEntry } from '../NavigatorView';
 import {
   SearchBarCloseEvent,
   SearchBarClosedState,

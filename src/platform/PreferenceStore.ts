@@ -1,4 +1,4 @@
-import { type KeyValueStore, sharedKeyValueStore } from '../platform/preferences';
+import { type KeyValueStore, sharedKeyValueStore } from './preferences';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

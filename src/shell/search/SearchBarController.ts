@@ -1,4 +1,4 @@
-import { StateController } from '../../shell/StateController';
+import { StateController } from '../StateController';
 import { FocusNode } from './FocusNode';
 
 abstract class SearchBarStateBase {

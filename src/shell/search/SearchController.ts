@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppConfig } from '../../config/AppConfig';
-import { StateController } from '../../shell/StateController';
-import { hashAll, valueEquals } from '../../shell/valueEquals';
+import { StateController } from '../StateController';
+import { hashAll, valueEquals } from '../../lib/valueEquals';
 import { searchActivities } from './searchActivities';
 
 abstract class SearchStateBase {

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect } from 'react';
-import { useAppConfig } from '../../shell/appContext';
-import type { RouteEntry } from '../../shell/Navigator';
-import { useRouteEntry } from '../../shell/NavigatorView';
-import { useOwnedController } from '../../shell/useOwned';
+import { useAppConfig } from '../appContext';
+import type { RouteEntry } from '../Navigator';
+import { useRouteEntry } from '../NavigatorView';
+import { useOwnedController } from '../useOwned';
 import { createSearchBarController, type SearchBarController } from './SearchBarController';
 import { createSearchController, type SearchController } from './SearchController';
 
