@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aboutActions } from '../shell/AboutAppBarAction';
+import { aboutActions } from '../config/AppBarAction';
 import { buildRouteMap } from '../shell/pageTable';
 import { baseFields, makeTestAppConfig, testRoutes } from '../testing/testConfig';
 import { AboutActivity, AudioPlayerActivity, PdfReaderActivity } from './Activity';

@@ -1,15 +1,14 @@
-import type { ReactNode } from 'react';
-import type { ViewContext } from './ViewContext';
+/**
+ * A configured app-bar action: data naming what the action does. The page
+ * frame draws each kind through its own table of views.
+ */
+export type AppBarAction = { readonly id: 'about' } | { readonly id: 'search' };
 
-/** An overflow-menu item: its label and what choosing it does. */
-export interface AppBarMenuItem {
-  readonly label: string;
-  readonly perform: (context: ViewContext) => void;
-}
+/** The route of the about page. */
+export const aboutRoute = '/about';
 
-/** A configured app-bar action: an icon button, and an item for the overflow menu. */
-export interface AppBarAction {
-  readonly id: string;
-  iconButton(): ReactNode;
-  menuItem(): AppBarMenuItem;
-}
+/** The About action that every configuration carries. */
+export const aboutAppBarAction: AppBarAction = { id: 'about' };
+
+/** The action list every generated configuration holds. */
+export const aboutActions: readonly AppBarAction[] = [aboutAppBarAction];

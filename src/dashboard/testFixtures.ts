@@ -5,9 +5,8 @@ import type { AppBarAction } from '../config/AppBarAction';
 import type { AppConfig } from '../config/AppConfig';
 import { type DashboardItemConfig, PlaylistConfig } from '../config/content';
 import { type DashboardCell, insetsAll, NativeAdCard, SectionTitle } from '../config/DashboardCell';
-import { aboutAppBarAction } from '../shell/AboutAppBarAction';
+import { aboutAppBarAction } from '../config/AppBarAction';
 import { baseFields, makeTestAppConfig, testRoutes } from '../testing/testConfig';
-import { searchAppBarAction } from '../shell/search/SearchAppBarAction';
 
 let routeSeed = 0;
 
@@ -30,7 +29,7 @@ export function appWith(activities: AudioPlayerActivity[]): AppConfig {
   return makeTestAppConfig({ activities });
 }
 
-export const searchableActions: readonly AppBarAction[] = [searchAppBarAction, aboutAppBarAction];
+export const searchableActions: readonly AppBarAction[] = [{ id: 'search' }, aboutAppBarAction];
 
 export const dashboardSectionKeys = {
   title: 'titlelistgroup_1600000010_dddddddddd',

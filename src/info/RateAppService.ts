@@ -1,5 +1,5 @@
 import type { AppConfig, RateAppConfig } from '../config/AppConfig';
-import type { ViewContext } from '../config/ViewContext';
+import type { ViewContext } from '../shell/ViewContext';
 import { RatePromptEngine, type RatePromptEngineOptions, type RatePromptSettings } from './RatePromptEngine';
 
 /** The engine's settings for this app's prompt: launches never hold it back. */

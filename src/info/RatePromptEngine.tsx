@@ -1,5 +1,5 @@
 import { PreferenceStore } from '../platform/PreferenceStore';
-import type { ViewContext } from '../config/ViewContext';
+import type { ViewContext } from '../shell/ViewContext';
 import type { KeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { launchExternalUrl } from '../shell/launchExternalUrl';

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import type { ViewContext } from '../config/ViewContext';
+import type { ViewContext } from './ViewContext';
 import type { Navigator } from './Navigator';
 
 /** A hook that runs before an activity opens. */

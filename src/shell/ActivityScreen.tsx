@@ -8,6 +8,7 @@ import { SearchBarScope, SearchControllerScope, useSearchFieldChanged } from './
 import { argbToCss } from '../config/color';
 import { useStatusBarHeight } from '../platform/insets';
 import { AppBarActions } from './AppBarActions';
+import type { AppBarActionView } from './appBarActionViews';
 import { useAppConfig } from './appContext';
 import { backgroundImageOf } from './backgroundDecoration';
 import { LeadingControl } from './LeadingControl';
@@ -17,7 +18,13 @@ import { PageScaffold, useScaffold } from './PageScaffold';
 import { ToolbarTitle } from './ToolbarTitle';
 
 /** The frame's app bar: leading control, title, actions and header picture over the status bar. */
-export function SearchAppBar({ config }: { config: ActivityConfig }) {
+export function SearchAppBar({
+  config,
+  pageActions,
+}: {
+  config: ActivityConfig;
+  pageActions?: readonly AppBarActionView[];
+}) {
   const { theme } = useScaffold();
   const statusBar = useStatusBarHeight();
   const elevation = appBarElevationOf(theme) ?? 4;
@@ -55,7 +62,7 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
         {config.leading !== 'none' && <LeadingControl leading={config.leading} />}
         <ToolbarTitle text={config.showTitle ? config.title : null} style={titleStyle} />
         <div style={{ display: 'flex', position: 'relative' }}>
-          <AppBarActions actions={config.actions} />
+          <AppBarActions actions={config.actions} leading={pageActions} />
         </div>
       </Toolbar>
       {/* The search bar takes the toolbar row when it opens; closed, it lets taps through. */}
@@ -76,14 +83,14 @@ export function SearchAppBar({ config }: { config: ActivityConfig }) {
   );
 }
 
-function ActivityScreenBody({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+function ActivityScreenBody({ config, body, pageActions }: ActivityScreenProps) {
   // Reading the configuration here rebuilds the body when another one is provided.
   useAppConfig();
   return (
     <>
       {/* The app bar's own search bar, for as long as the app bar lives. */}
       <SearchBarScope>
-        <SearchAppBar config={config} />
+        <SearchAppBar config={config} pageActions={pageActions} />
       </SearchBarScope>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchResultsOverlay
@@ -94,12 +101,19 @@ function ActivityScreenBody({ config, body }: { config: ActivityConfig; body: Re
   );
 }
 
+interface ActivityScreenProps {
+  readonly config: ActivityConfig;
+  readonly body: ReactNode;
+  /** Actions of the page itself, shown in front of the configured ones. */
+  readonly pageActions?: readonly AppBarActionView[];
+}
+
 /** The frame of every activity page but the dashboard. */
-export function ActivityScreen({ config, body }: { config: ActivityConfig; body: ReactNode }) {
+export function ActivityScreen({ config, body, pageActions }: ActivityScreenProps) {
   return (
     <PageScaffold config={config}>
       <SearchControllerScope>
-        <ActivityScreenBody config={config} body={body} />
+        <ActivityScreenBody config={config} body={body} pageActions={pageActions} />
       </SearchControllerScope>
     </PageScaffold>
   );

@@ -1,14 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppBarAction } from '../config/AppBarAction';
 import { testTheme } from '../testing/testConfig';
 import { AppBarActions, splitAppBarActions } from './AppBarActions';
+import type { AppBarActionView } from './appBarActionViews';
 import { toMuiTheme } from './muiTheme';
 import { Navigator } from './Navigator';
 import { NavigatorProvider } from './NavigatorView';
 
-function action(id: string, performed: string[]): AppBarAction {
+function action(id: string, performed: string[]): AppBarActionView {
   return {
     id,
     iconButton: () => <button type="button">{`icon ${id}`}</button>,
@@ -31,18 +31,18 @@ describe('app-bar actions', () => {
 
   it('puts the third action onward in an overflow menu that runs the chosen item', () => {
     const performed: string[] = [];
-    const actions = ['a', 'b', 'c', 'd'].map((id) => action(id, performed));
+    const own = ['a', 'b', 'c'].map((id) => action(id, performed));
     render(
       <ThemeProvider theme={toMuiTheme(testTheme)}>
         <NavigatorProvider value={new Navigator(() => undefined)}>
-          <AppBarActions actions={actions} />
+          <AppBarActions leading={own} actions={[{ id: 'about' }]} />
         </NavigatorProvider>
       </ThemeProvider>,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['icon a', 'icon b', '']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', 'item d']);
-    fireEvent.click(screen.getByRole('menuitem', { name: 'item d' }));
-    expect(performed).toEqual(['d']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', 'About']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'item c' }));
+    expect(performed).toEqual(['c']);
   });
 });

@@ -5,20 +5,20 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 import type { AppBarAction } from '../config/AppBarAction';
+import { appBarActionViews, type AppBarActionView } from './appBarActionViews';
 import { argbToCss } from '../config/color';
 import { useViewContext } from './NavigatorView';
 
 /** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. */
-export function splitAppBarActions(actions: readonly AppBarAction[] | undefined): {
-  buttons: readonly AppBarAction[];
-  menu: readonly AppBarAction[];
+export function splitAppBarActions(actions: readonly AppBarActionView[]): {
+  buttons: readonly AppBarActionView[];
+  menu: readonly AppBarActionView[];
 } {
-  if (!actions) return { buttons: [], menu: [] };
   if (actions.length < 4) return { buttons: actions, menu: [] };
   return { buttons: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
-function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+function OverflowMenu({ actions }: { actions: readonly AppBarActionView[] }) {
   const context = useViewContext();
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -62,9 +62,18 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   );
 }
 
-/** The app-bar action views of a configuration. */
-export function AppBarActions({ actions }: { actions: readonly AppBarAction[] | undefined }) {
-  const { buttons, menu } = splitAppBarActions(actions);
+/**
+ * The app bar's actions: the page's own (`leading`, such as a reader's Share)
+ * in front of the configured ones.
+ */
+export function AppBarActions({
+  actions,
+  leading = [],
+}: {
+  actions: readonly AppBarAction[] | undefined;
+  leading?: readonly AppBarActionView[];
+}) {
+  const { buttons, menu } = splitAppBarActions([...leading, ...appBarActionViews(actions)]);
   return (
     <>
       {buttons.map((action) => (

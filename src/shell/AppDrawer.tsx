@@ -16,7 +16,7 @@ import {
   type ThemeConfig,
   themeFromColorScheme,
 } from '../config/theme';
-import { aboutRoute } from './AboutAppBarAction';
+import { aboutRoute } from '../config/AppBarAction';
 import { activityLauncher } from './ActivityLauncher';
 import { buildBackgroundDecoration } from './backgroundDecoration';
 import { ConfigIcon, materialCodePoints, materialIcon } from './icons';

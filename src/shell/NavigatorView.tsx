@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { ViewContext } from '../config/ViewContext';
+import type { ViewContext } from './ViewContext';
 import type { Navigator, RouteEntry } from './Navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);

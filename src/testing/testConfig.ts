@@ -23,7 +23,7 @@ import {
 } from '../config/content';
 import { ActivityTile, insetsAll, type DashboardCell } from '../config/DashboardCell';
 import { type ColorSchemeConfig, type ThemeConfig, themeFromColorScheme } from '../config/theme';
-import { aboutActions } from '../shell/AboutAppBarAction';
+import { aboutActions } from '../config/AppBarAction';
 
 /** A small configuration for tests: a dashboard, an audio player, a PDF reader and the about page. */
 

@@ -1,4 +1,4 @@
-import { aboutActions, aboutRoute } from '../../shell/AboutAppBarAction';
+import { aboutActions, aboutRoute } from '../../config/AppBarAction';
 import {
   AboutActivity,
   type Activity,

@@ -1,4 +1,4 @@
-import { aboutActions } from '../../shell/AboutAppBarAction';
+import { aboutActions } from '../../config/AppBarAction';
 import { DashboardActivity } from '../Activity';
 import { DashboardActivityConfig, decorationImage } from '../ActivityConfig';
 import { white } from '../color';

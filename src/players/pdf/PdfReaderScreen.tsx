@@ -1,21 +1,17 @@
 import { useMemo } from 'react';
 import type { PdfReaderActivityConfig, LeadingKind } from '../../config/ActivityConfig';
-import type { AppBarAction } from '../../config/AppBarAction';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { useOwned } from '../../shell/useOwned';
 import type { PdfItem } from './PdfDocumentSource';
 import { PdfViewer } from './PdfViewer';
 import { SharePdfAction } from './SharePdfAction';
 
-/** A copy of the configuration with other actions or another leading kind; the rest stays. */
+/** A copy of the configuration with another leading kind; the rest stays. */
 export function copyPdfReaderConfig(
   config: PdfReaderActivityConfig,
-  changes: { readonly actions?: readonly AppBarAction[]; readonly leading?: LeadingKind },
+  changes: { readonly leading?: LeadingKind },
 ): PdfReaderActivityConfig {
-  return config.copyWith({
-    ...(changes.actions !== undefined && { appBarActions: changes.actions }),
-    ...(changes.leading !== undefined && { leading: changes.leading }),
-  });
+  return config.copyWith({ ...(changes.leading !== undefined && { leading: changes.leading }) });
 }
 
 /** Holds the document open for as long as the reader shows it. */
@@ -40,9 +36,8 @@ export function PdfReaderScreen({
   document: PdfItem;
 }) {
   useOwned(() => new PdfReaderScreenHost(document));
-  const readerConfig = useMemo(
-    () => copyPdfReaderConfig(config, { actions: [new SharePdfAction(document), ...(config.actions ?? [])] }),
-    [config, document],
+  const share = useMemo(() => [new SharePdfAction(document)], [document]);
+  return (
+    <ActivityScreen config={config} pageActions={share} body={<PdfViewer document={document.document} />} />
   );
-  return <ActivityScreen config={readerConfig} body={<PdfViewer document={document.document} />} />;
 }

@@ -2,8 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { reportError } from '../../platform/crashReports';
 import { debugPrint } from '../../platform/diagnostics';
-import type { AppBarAction, AppBarMenuItem } from '../../config/AppBarAction';
 import { platformShareFile, type ShareFile } from '../../platform/share';
+import type { AppBarActionView, AppBarMenuItem } from '../../shell/appBarActionViews';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
 import { pdfActivityHint } from './PdfDocumentsController';
 import type { PdfItem } from './PdfDocumentSource';
@@ -48,7 +48,7 @@ export function SharePdfButton({ document }: { document: PdfItem }) {
 }
 
 /** The reader's Share action for one document. */
-export class SharePdfAction implements AppBarAction {
+export class SharePdfAction implements AppBarActionView {
   readonly id = 'sharePdf';
 
   constructor(readonly document: PdfItem) {}

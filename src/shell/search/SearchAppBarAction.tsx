@@ -1,18 +1,18 @@
 import IconButton from '@mui/material/IconButton';
-import type { AppBarAction } from '../../config/AppBarAction';
-import type { ViewContext } from '../../config/ViewContext';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../icons';
-import { SearchBarOpenEvent } from './SearchBarController';
+import type { ViewContext } from '../ViewContext';
+import { searchBarOpened } from './SearchBarController';
 import { searchBarOfRoute, useSearchBarController } from './searchScope';
 
-function SearchIconButton() {
+/** The app bar's Search button: opens the bar of its page. */
+export function SearchIconButton() {
   const bar = useSearchBarController();
   return (
     <IconButton
       aria-label="Search"
       color="inherit"
       sx={{ p: '8px' }}
-      onClick={() => bar.add(new SearchBarOpenEvent())}
+      onClick={() => bar.add(searchBarOpened)}
     >
       <ConfigIcon icon={materialIcon(materialCodePoints.search)} size={24} />
     </IconButton>
@@ -20,13 +20,6 @@ function SearchIconButton() {
 }
 
 /** Opens the search bar of the page on top. */
-function openSearchBar(context: ViewContext): void {
-  searchBarOfRoute(context.navigator.top)?.add(new SearchBarOpenEvent());
+export function openSearchBar(context: ViewContext): void {
+  searchBarOfRoute(context.navigator.top)?.add(searchBarOpened);
 }
-
-/** An app-bar action that opens the page's search bar; a configuration may carry it. */
-export const searchAppBarAction: AppBarAction = {
-  id: 'search',
-  iconButton: () => <SearchIconButton />,
-  menuItem: () => ({ label: 'Search', perform: openSearchBar }),
-};

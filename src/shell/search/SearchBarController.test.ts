@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FocusNode } from './FocusNode';
 import {
-  SearchBarCloseEvent,
+  searchBarClosed,
   SearchBarClosedState,
   SearchBarController,
-  SearchBarOpenEvent,
+  searchBarOpened,
   SearchBarOpenState,
 } from './SearchBarController';
 
@@ -28,24 +28,24 @@ describe('SearchBarController', () => {
   it('opens and closes, moving the focus after each state is published', () => {
     const { bar, input, published } = barWithField();
     expect(bar.state).toBeInstanceOf(SearchBarClosedState);
-    bar.add(new SearchBarOpenEvent());
+    bar.add(searchBarOpened);
     expect(document.activeElement).toBe(input);
-    bar.add(new SearchBarCloseEvent());
+    bar.add(searchBarClosed);
     expect(document.activeElement).not.toBe(input);
     expect(published).toEqual([`${SearchBarOpenState.name}:false`, `${SearchBarClosedState.name}:true`]);
   });
 
   it('publishes nothing for an event of the state it is in, but still moves the focus', () => {
     const { bar, input, published } = barWithField();
-    bar.add(new SearchBarOpenEvent());
-    bar.add(new SearchBarCloseEvent());
+    bar.add(searchBarOpened);
+    bar.add(searchBarClosed);
     input.focus();
-    bar.add(new SearchBarCloseEvent());
+    bar.add(searchBarClosed);
     expect(published).toHaveLength(2);
     expect(document.activeElement).not.toBe(input);
-    bar.add(new SearchBarOpenEvent());
+    bar.add(searchBarOpened);
     input.blur();
-    bar.add(new SearchBarOpenEvent());
+    bar.add(searchBarOpened);
     expect(published).toHaveLength(3);
     expect(document.activeElement).toBe(input);
   });
@@ -53,7 +53,7 @@ describe('SearchBarController', () => {
   it('takes a focus request made before the field can be focused once it can', () => {
     const focusNode = new FocusNode();
     const bar = new SearchBarController(focusNode);
-    bar.add(new SearchBarOpenEvent());
+    bar.add(searchBarOpened);
     const input = document.createElement('input');
     document.body.append(input);
     focusNode.attach(input);

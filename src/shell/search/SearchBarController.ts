@@ -25,9 +25,10 @@ export class SearchBarOpenState extends SearchBarStateBase {}
 
 export type SearchBarState = SearchBarClosedState | SearchBarOpenState;
 
-export class SearchBarOpenEvent {}
-export class SearchBarCloseEvent {}
-export type SearchBarEvent = SearchBarOpenEvent | SearchBarCloseEvent;
+/** What the bar is asked to do. */
+export type SearchBarEvent = { readonly kind: 'open' } | { readonly kind: 'close' };
+export const searchBarOpened: SearchBarEvent = { kind: 'open' };
+export const searchBarClosed: SearchBarEvent = { kind: 'close' };
 
 /** Whether the search bar is open, and the keyboard focus of its field. */
 export class SearchBarController extends StateController<SearchBarState> {
@@ -58,12 +59,15 @@ export class SearchBarController extends StateController<SearchBarState> {
   /** Publishes the state, then moves the focus; the focus step runs even when the state stays. */
   private mapSearchBarEvent(event: SearchBarEvent): void {
     const focusNode = this.state.focusNode;
-    if (event instanceof SearchBarOpenEvent) {
-      this.emit(new SearchBarOpenState(focusNode));
-      focusNode.requestFocus();
-    } else {
-      this.emit(new SearchBarClosedState(focusNode));
-      focusNode.unfocus();
+    switch (event.kind) {
+      case 'open':
+        this.emit(new SearchBarOpenState(focusNode));
+        focusNode.requestFocus();
+        return;
+      case 'close':
+        this.emit(new SearchBarClosedState(focusNode));
+        focusNode.unfocus();
+        return;
     }
   }
 }

@@ -7,7 +7,7 @@ import { argbToCss, withOpacity } from '../../config/color';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../icons';
 import { useNavigator, useRouteEntry } from '../NavigatorView';
 import {
-  SearchBarCloseEvent,
+  searchBarClosed,
   SearchBarClosedState,
   type SearchBarController,
   SearchBarOpenState,
@@ -23,7 +23,7 @@ const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
  */
 export async function handleSearchBackPress(bar: SearchBarController): Promise<boolean> {
   const wasOpen = bar.state instanceof SearchBarOpenState;
-  bar.add(new SearchBarCloseEvent());
+  bar.add(searchBarClosed);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return !wasOpen;
 }
@@ -94,11 +94,11 @@ export function SearchField({ onChanged }: { onChanged: (text: string) => void }
   };
   const onSearchSubmit = () => {
     onChanged(text);
-    bar.add(new SearchBarCloseEvent());
+    bar.add(searchBarClosed);
   };
   const onSearchCancel = () => {
     change('');
-    bar.add(new SearchBarCloseEvent());
+    bar.add(searchBarClosed);
   };
 
   const iconButton = (label: string, codePoint: number, onClick: () => void, mirrored = false) => (

@@ -1,4 +1,4 @@
-import type { Navigator } from '../shell/Navigator';
+import type { Navigator } from './Navigator';
 
 /** What an operation started from a view needs of the view tree. */
 export interface ViewContext {
