@@ -1,4 +1,4 @@
-import type { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from './adUnits';
+import type { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../config/adUnits';
 import type { BannerAdManager } from './BannerAdManager';
 import type { InterstitialAdManager } from './InterstitialAdManager';
 
@@ -32,22 +32,14 @@ export class AdConsentService {
   }
 }
 
-let instance: AdConsentService | undefined;
-
-/** The process-wide consent service, created on first use. */
-export function adConsentService(): AdConsentService {
-  instance ??= new AdConsentService();
-  return instance;
-}
-
-export function bindNativeConsent(unit: AdMobNativeUnit, consent = adConsentService()): void {
+export function bindNativeConsent(unit: AdMobNativeUnit, consent: AdConsentService): void {
   consent.bind(unit);
 }
 
 export function bindBannerConsent(
   unit: AdMobBannerUnit,
   manager: BannerAdManager,
-  consent = adConsentService(),
+  consent: AdConsentService,
 ): void {
   unit.owner = manager;
   consent.bind(unit);
@@ -56,7 +48,7 @@ export function bindBannerConsent(
 export function bindInterstitialConsent(
   unit: AdMobInterstitialUnit,
   manager: InterstitialAdManager,
-  consent = adConsentService(),
+  consent: AdConsentService,
 ): void {
   unit.owner = manager;
   consent.bind(unit);

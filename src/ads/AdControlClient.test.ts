@@ -2,13 +2,8 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleListener } from '../platform/appLifecycle';
 import { makeTestAppConfig } from '../testing/testConfig';
-import { fakeFetch, FakeInterstitialSdk, flushPromises } from './adFakes';
-import {
-  AdControlClient,
-  randomDelayBetween,
-  requireAdControlClient,
-  setUpAdControlClient,
-} from './AdControlClient';
+import { fakeFetch, FakeInterstitialSdk, flushPromises } from '../testing/adFakes';
+import { AdControlClient, randomDelayBetween } from './AdControlClient';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
 // A key that appears nowhere else, so a leak would show.
@@ -31,7 +26,7 @@ function setUp(...answers: string[]) {
   });
   const manager = new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client });
   manager.minimumIntervalMs = 300_000;
-  setUpAdControlClient(client, manager, config);
+  client.setUp(manager, config);
   const query = (index: number) => {
     const url = new URL(fetch.urls[index]!);
     return { path: url.pathname, host: url.host, entries: [...url.searchParams.entries()] };
@@ -50,15 +45,8 @@ describe('AdControlClient', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fails with "No initialized" before set-up', async () => {
-    vi.resetModules();
-    const fresh = await import('./AdControlClient');
-    expect(() => fresh.requireAdControlClient()).toThrow('No initialized');
-  });
-
   it('pings at set-up with l=1 f=0, by timer with 0/0, after a pause and resume with 0/1', async () => {
     const { fetch, query, lifecycle, lines } = setUp();
-    expect(requireAdControlClient()).toBeInstanceOf(AdControlClient);
     await flushPromises();
     expect(query(0)).toEqual({
       host: 'ads.test',
@@ -176,8 +164,7 @@ describe('AdControlClient', () => {
       print: (line) => lines.push(line),
       lifecycle: () => () => {},
     });
-    setUpAdControlClient(
-      client,
+    client.setUp(
       new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client }),
       config,
     );

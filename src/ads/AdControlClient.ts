@@ -21,14 +21,11 @@ export interface AdControlClientOptions {
   readonly print?: (line: string) => void;
 }
 
-/** The base of ad-control clients. */
-export class AdControlClientBase {}
-
 /**
  * The app's side of the builder's ad-control service: pings, applies the
  * answer, reports interstitial impressions with a signature.
  */
-export class AdControlClient extends AdControlClientBase {
+export class AdControlClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new SplashDelayStream();
@@ -48,7 +45,6 @@ export class AdControlClient extends AdControlClientBase {
   private readonly print: (line: string) => void;
 
   constructor(options: AdControlClientOptions = {}) {
-    super();
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
     this.lifecycle = options.lifecycle ?? onAppLifecycleChange;
@@ -217,26 +213,4 @@ export class SplashDelayStream {
     this.closed = true;
     this.listeners.clear();
   }
-}
-
-let instance: AdControlClient | undefined;
-
-/** Sets the client up as the process-wide one; it pings at once. */
-export function setUpAdControlClient(
-  client: AdControlClient,
-  manager: InterstitialAdManager,
-  configuration: AdControlConfig,
-): void {
-  instance = client;
-  client.setUp(manager, configuration);
-}
-
-/** The process-wide client. */
-export function requireAdControlClient(): AdControlClient {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
-
-export function closeAdControlClient(): void {
-  instance?.close();
 }

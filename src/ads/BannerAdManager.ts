@@ -2,8 +2,8 @@ import { debugPrint } from '../platform/diagnostics';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { type BannerAd, bannerAdSdk, type BannerAdSdk, bannerAdSize } from '../platform/adsSdk';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
-import { adSdkStatus } from './AdSdkStatus';
-import type { AdMobBannerUnit } from './adUnits';
+import { adSdkStatus } from '../platform/AdSdkStatus';
+import type { AdMobBannerUnit } from '../config/adUnits';
 import { shuffleInPlace } from './shuffle';
 
 /**
@@ -23,19 +23,6 @@ export class BannerAdManager implements ActivityLaunchHandler {
   }
 
   onActivityLaunched(_activity: ActivityConfig): void {}
-}
-
-let instance: BannerAdManager | undefined;
-
-/** Created on first use, by the ads start-up or the first banner slot. */
-export function bannerAdManager(): BannerAdManager {
-  instance ??= new BannerAdManager();
-  return instance;
-}
-
-/** Puts a manager in place of the process-wide one (tests), or forgets it. */
-export function replaceBannerAdManager(manager: BannerAdManager | undefined): void {
-  instance = manager;
 }
 
 /** Depends on the activity only: the unit's own kind is not consulted. */

@@ -1,21 +1,22 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ActivityBaseFields } from '../config/ActivityConfig';
 import { renderApp, settle } from '../testing/renderApp';
 import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
-import { FakeBannerSdk } from './adFakes';
-import { AdMobBannerUnit } from './adUnits';
-import { BannerAdManager, replaceBannerAdManager } from './BannerAdManager';
+import { FakeBannerSdk } from '../testing/adFakes';
+import { AdMobBannerUnit } from '../config/adUnits';
+import { launchNoticeShownKey } from '../info/LaunchNotice';
+import { createTestServices } from '../testing/testServices';
 
-afterEach(() => replaceBannerAdManager(undefined));
-
-/** The process-wide banner manager over a fake network, holding the given units. */
+/** Services whose banner manager, over a fake network, holds the given units. */
 function installBanners(unitIds: readonly string[], initialized = true) {
   const sdk = new FakeBannerSdk();
-  const manager = new BannerAdManager(sdk, { initialized });
-  manager.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
-  replaceBannerAdManager(manager);
-  return sdk;
+  const services = createTestServices({
+    preferenceTexts: { [launchNoticeShownKey]: 'true' },
+    ads: { bannerSdk: sdk, sdkStatus: { initialized } },
+  });
+  services.ads.banners.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
+  return { sdk, services };
 }
 
 /** The slot of the page with this route. */
@@ -37,8 +38,8 @@ describe('BannerSlot', () => {
     ['no banner units', 'empty', { bannerEnabled: true, bannerKinds: ['adMobBanner'] }, [], true],
     ['a unit and the kind', 'banner', { bannerEnabled: true, bannerKinds: ['adMobBanner'] }, ['b-1'], true],
   ])('with %s the page shows %s', async (_name, expected, dashboard, units, initialized) => {
-    const sdk = installBanners(units, initialized);
-    await renderApp(makeTestAppConfig({ dashboard }));
+    const { sdk, services } = installBanners(units, initialized);
+    await renderApp(makeTestAppConfig({ dashboard }), { services });
     const slot = slotOf(testRoutes.dashboard);
     expect({ frame: slot.frame !== null, empty: slot.empty !== null, banners: sdk.banners.length }).toEqual({
       frame: expected === 'banner',
@@ -50,8 +51,10 @@ describe('BannerSlot', () => {
   });
 
   it('asks for one non-personalised 320 x 50 banner, framed by a thin top line and padding', async () => {
-    const sdk = installBanners(['b-1']);
-    await renderApp(makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }));
+    const { sdk, services } = installBanners(['b-1']);
+    await renderApp(makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }), {
+      services,
+    });
     const [banner] = sdk.banners;
     expect([banner?.unitId, banner?.size, banner?.request, banner?.loads]).toEqual([
       'b-1',
@@ -69,9 +72,10 @@ describe('BannerSlot', () => {
   });
 
   it('shows its banner only while its page is on top, and releases it with the page', async () => {
-    const sdk = installBanners(['b-1']);
+    const { sdk, services } = installBanners(['b-1']);
     const { navigator } = await renderApp(
       makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }),
+      { services },
     );
     const [dashboardBanner] = sdk.banners;
     expect(dashboardBanner?.visible).toBe(true);

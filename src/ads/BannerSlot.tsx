@@ -4,7 +4,8 @@ import type { BannerAd } from '../platform/adsSdk';
 import { StateController } from '../shell/StateController';
 import { useIsCurrentRoute } from '../shell/NavigatorView';
 import { useOwned, useOwnedController } from '../shell/useOwned';
-import { bannerAdManager, type BannerAdManager, pickBannerAd } from './BannerAdManager';
+import { useAppServices } from '../shell/AppServices';
+import { type BannerAdManager, pickBannerAd } from './BannerAdManager';
 import { Listeners } from '../lib/Listeners';
 
 /** The one state a slot has: it never changes after the slot is created. */
@@ -126,7 +127,8 @@ function BannerSlotBody({ config, manager }: { config: ActivityConfig; manager: 
  * switched off, an empty box when no banner is picked, else a framed 320 × 50
  * banner of a randomly picked unit.
  */
-export function BannerSlot({ config, manager }: { config: ActivityConfig; manager?: BannerAdManager }) {
+export function BannerSlot({ config }: { config: ActivityConfig }) {
+  const { banners } = useAppServices().ads;
   if (!config.bannerEnabled) return null;
-  return <BannerSlotBody config={config} manager={manager ?? bannerAdManager()} />;
+  return <BannerSlotBody config={config} manager={banners} />;
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeInterstitial, FakeInterstitialSdk, flushPromises, interstitialActivity } from './adFakes';
-import { AdMobInterstitialUnit } from './adUnits';
+import {
+  type FakeInterstitial,
+  FakeInterstitialSdk,
+  flushPromises,
+  interstitialActivity,
+} from '../testing/adFakes';
+import { AdMobInterstitialUnit } from '../config/adUnits';
 import {
   attachInterstitialUnits,
   InterstitialAdManager,

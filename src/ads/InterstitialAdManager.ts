@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { FullScreenCallbacks, InterstitialAdSdk, LoadedInterstitial } from '../platform/adsSdk';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
-import { adSdkStatus } from './AdSdkStatus';
-import type { AdMobInterstitialUnit } from './adUnits';
+import { adSdkStatus } from '../platform/AdSdkStatus';
+import type { AdMobInterstitialUnit } from '../config/adUnits';
 import { bindInterstitialConsent, type AdConsentService } from './AdConsentService';
 import { randomDelayBetween } from './randomDelay';
 
@@ -207,7 +207,7 @@ export function disableLaunchCountGate(manager: InterstitialAdManager): void {
 }
 
 /** Binds every unit to the manager and draws the launch threshold once. */
-export function attachInterstitialUnits(manager: InterstitialAdManager, consent?: AdConsentService): void {
+export function attachInterstitialUnits(manager: InterstitialAdManager, consent: AdConsentService): void {
   for (const unit of manager.units) bindInterstitialConsent(unit, manager, consent);
   manager.launchThreshold = randomDelayBetween(2, 5);
 }

@@ -6,24 +6,29 @@ import { DashboardActivityConfig } from '../config/ActivityConfig';
 import { insetsAll, NativeAdCard } from '../config/DashboardCell';
 import { dashboardCells } from '../dashboard/dashboardCells';
 import { DashboardTileGrid } from '../dashboard/DashboardTileGrid';
-import { makeDashboardTestConfig } from '../dashboard/testFixtures';
+import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
 import { AppConfigContext } from '../shell/appContext';
 import { Navigator } from '../shell/Navigator';
 import { NavigatorProvider } from '../shell/NavigatorView';
 import { toMuiTheme } from '../shell/muiTheme';
 import { renderApp } from '../testing/renderApp';
 import { baseFields, testTheme } from '../testing/testConfig';
-import { FakeNativeAdSdk, fakeNativeAd } from './adFakes';
-import { AdMobNativeUnit } from './adUnits';
+import { FakeNativeAdSdk, fakeNativeAd } from '../testing/adFakes';
+import { AdMobNativeUnit } from '../config/adUnits';
+import { AppServicesContext } from '../shell/AppServices';
+import { launchNoticeShownKey } from '../info/LaunchNotice';
+import { createTestServices, type TestServices } from '../testing/testServices';
 import { NativeAdCardAd } from './NativeAdCard';
-import { NativeAdManager, replaceNativeAdManager } from './NativeAdManager';
 
+/** Services whose native ad manager, over a fake network, holds one unit. */
 function installNatives(initialized = true) {
   const sdk = new FakeNativeAdSdk();
-  const manager = new NativeAdManager(sdk, { initialized });
-  manager.units.push(new AdMobNativeUnit('native-1'));
-  replaceNativeAdManager(manager);
-  return { sdk, manager };
+  const services = createTestServices({
+    preferenceTexts: { [launchNoticeShownKey]: 'true' },
+    ads: { nativeSdk: sdk, sdkStatus: { initialized } },
+  });
+  services.ads.natives.units.push(new AdMobNativeUnit('native-1'));
+  return { sdk, services };
 }
 
 const card = () => document.querySelector('[data-cell-kind="nativeAdCard"]');
@@ -33,14 +38,11 @@ const cellTop = (name: string) =>
 
 describe('native ad card on the dashboard', () => {
   beforeEach(() => void vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360));
-  afterEach(() => {
-    replaceNativeAdManager(undefined);
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('asks for one non-personalised ad and spins until it has loaded', async () => {
-    const { sdk } = installNatives();
-    await renderApp(makeDashboardTestConfig().appConfig);
+    const { sdk, services } = installNatives();
+    await renderApp(makeDashboardTestConfig().appConfig, { services });
     const controller = sdk.latest();
     expect([controller.loads, controller.nonPersonalized]).toEqual([
       [{ unitId: 'native-1', adCount: 1 }],
@@ -54,8 +56,8 @@ describe('native ad card on the dashboard', () => {
   });
 
   it('takes the card out of the grid when the ad fails before loading; the cells after it move up', async () => {
-    const { sdk } = installNatives();
-    await renderApp(makeDashboardTestConfig().appConfig);
+    const { sdk, services } = installNatives();
+    await renderApp(makeDashboardTestConfig().appConfig, { services });
     // The ad card spans the row, 2 units of 180 high, below the title (of no height here).
     expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['360px', '360px']);
 
@@ -66,17 +68,19 @@ describe('native ad card on the dashboard', () => {
   });
 
   it('is taken out of a grid that StrictMode has replaced', () => {
-    const { sdk } = installNatives();
+    const { sdk, services } = installNatives();
     const { appConfig, dashboard } = makeDashboardTestConfig();
     const cells = dashboardCells(dashboard, appConfig);
     render(
       <StrictMode>
         <AppConfigContext.Provider value={appConfig}>
-          <NavigatorProvider value={new Navigator(() => undefined)}>
-            <ThemeProvider theme={toMuiTheme(testTheme)}>
-              <DashboardTileGrid cells={cells} columnCount={2} />
-            </ThemeProvider>
-          </NavigatorProvider>
+          <AppServicesContext.Provider value={services}>
+            <NavigatorProvider value={new Navigator(() => undefined)}>
+              <ThemeProvider theme={toMuiTheme(testTheme)}>
+                <DashboardTileGrid cells={cells} columnCount={2} />
+              </ThemeProvider>
+            </NavigatorProvider>
+          </AppServicesContext.Provider>
         </AppConfigContext.Provider>
       </StrictMode>,
     );
@@ -86,8 +90,8 @@ describe('native ad card on the dashboard', () => {
   });
 
   it('keeps a loaded ad and its card when a later load fails, with no placeholder', async () => {
-    const { sdk } = installNatives();
-    await renderApp(makeDashboardTestConfig().appConfig);
+    const { sdk, services } = installNatives();
+    await renderApp(makeDashboardTestConfig().appConfig, { services });
     act(() => sdk.completeLoad());
     act(() => sdk.failLoad());
     expect(card()).not.toBeNull();
@@ -97,8 +101,6 @@ describe('native ad card on the dashboard', () => {
 });
 
 describe('NativeAdCardAd on its own', () => {
-  afterEach(() => replaceNativeAdManager(undefined));
-
   function cardFor(nativeAdKinds?: { kinds: string[] }) {
     const page = new DashboardActivityConfig(
       baseFields({ route: '/dashboard_1600000000_aaaaaaaaaa', title: 'Test', nativeAdKinds }),
@@ -114,36 +116,41 @@ describe('NativeAdCardAd on its own', () => {
     );
   }
 
-  const renderCard = (cell: NativeAdCard, manager: NativeAdManager) =>
+  const noGrid = () => {};
+  const renderCard = (cell: NativeAdCard, services: TestServices) =>
     render(
-      <ThemeProvider theme={toMuiTheme(testTheme)}>
-        <NativeAdCardAd cell={cell} manager={manager} />
-      </ThemeProvider>,
+      <AppServicesContext.Provider value={services}>
+        <ThemeProvider theme={toMuiTheme(testTheme)}>
+          <NativeAdCardAd cell={cell} removeCell={noGrid} />
+        </ThemeProvider>
+      </AppServicesContext.Provider>,
     );
 
   it.each([
     ['no native ad kinds', undefined],
     ['no native kind', { kinds: ['adMobBanner'] }],
   ])('with %s is an empty card that asks for nothing', (_name, kinds) => {
-    const { sdk, manager } = installNatives();
-    renderCard(cardFor(kinds), manager);
-    expect(card()).not.toBeNull();
+    const { sdk, services } = installNatives();
+    renderCard(cardFor(kinds), services);
+    expect(screen.getByRole('group', { name: 'Sponsored' }).childElementCount).toBe(0);
     expect([spinner(), sdk.controllers.length]).toEqual([null, 0]);
   });
 
   it('only spins, without asking for an ad, while the SDK is not ready', () => {
-    const { sdk, manager } = installNatives(false);
-    renderCard(cardFor({ kinds: ['adMobNative'] }), manager);
+    const { sdk, services } = installNatives(false);
+    renderCard(cardFor({ kinds: ['adMobNative'] }), services);
     expect([spinner() !== null, sdk.controllers.length]).toEqual([true, 0]);
   });
 
   it('reports its load to the slot also after StrictMode has replaced the slot', () => {
-    const { sdk, manager } = installNatives();
+    const { sdk, services } = installNatives();
     render(
       <StrictMode>
-        <ThemeProvider theme={toMuiTheme(testTheme)}>
-          <NativeAdCardAd cell={cardFor({ kinds: ['adMobNative'] })} manager={manager} />
-        </ThemeProvider>
+        <AppServicesContext.Provider value={services}>
+          <ThemeProvider theme={toMuiTheme(testTheme)}>
+            <NativeAdCardAd cell={cardFor({ kinds: ['adMobNative'] })} removeCell={noGrid} />
+          </ThemeProvider>
+        </AppServicesContext.Provider>
       </StrictMode>,
     );
     act(() => sdk.completeLoad());
@@ -152,8 +159,8 @@ describe('NativeAdCardAd on its own', () => {
   });
 
   it('shows the placeholder when the ad fails and no grid takes the card', () => {
-    const { sdk, manager } = installNatives();
-    renderCard(cardFor({ kinds: ['adMobNative'] }), manager);
+    const { sdk, services } = installNatives();
+    renderCard(cardFor({ kinds: ['adMobNative'] }), services);
     act(() => sdk.failLoad());
     expect([screen.queryByText('Ad failed to load') !== null, spinner()]).toEqual([true, null]);
   });

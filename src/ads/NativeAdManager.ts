@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { nativeAdSdk, type NativeAdSdk } from '../platform/adsSdk';
-import { adSdkStatus } from './AdSdkStatus';
-import type { AdMobNativeUnit } from './adUnits';
+import { adSdkStatus } from '../platform/AdSdkStatus';
+import type { AdMobNativeUnit } from '../config/adUnits';
 import { shuffleInPlace } from './shuffle';
 
 /** The process-wide holder of the native ad units that the dashboard's ad cards use. */
@@ -12,19 +12,6 @@ export class NativeAdManager {
     readonly sdk: NativeAdSdk = nativeAdSdk(),
     readonly sdkStatus: { readonly initialized: boolean } = adSdkStatus,
   ) {}
-}
-
-let instance: NativeAdManager | undefined;
-
-/** Created on first use, by the ads start-up or the first native ad card. */
-export function nativeAdManager(): NativeAdManager {
-  instance ??= new NativeAdManager();
-  return instance;
-}
-
-/** Puts a manager in place of the process-wide one (tests), or forgets it. */
-export function replaceNativeAdManager(manager: NativeAdManager | undefined): void {
-  instance = manager;
 }
 
 /** Depends on the page only: the unit's own kind is not consulted. */

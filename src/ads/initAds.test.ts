@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
 import { makeTestAppConfig } from '../testing/testConfig';
-import { fakeFetch, FakeInterstitialSdk, flushPromises } from './adFakes';
-import { AdConsentService } from './AdConsentService';
-import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from './adUnits';
+import {
+  FakeBannerSdk,
+  fakeFetch,
+  FakeInterstitialSdk,
+  FakeNativeAdSdk,
+  flushPromises,
+} from '../testing/adFakes';
+import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../config/adUnits';
 import { BannerAdManager } from './BannerAdManager';
+import { createAdsServices } from './AdsServices';
 import { initAds } from './initAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
-import { NativeAdManager } from './NativeAdManager';
 
 function setUp(
   units: { interstitial?: boolean; banner?: boolean; native?: boolean } = {},
@@ -20,15 +25,18 @@ function setUp(
     nativeUnits: units.native === false ? [] : [new AdMobNativeUnit('native-1')],
   };
   const read = vi.fn(() => Promise.resolve(false));
+  const fetch = fakeFetch(pingAnswer);
   const services = {
     launcher: new ActivityLauncher(),
-    interstitialSdk: new FakeInterstitialSdk(),
-    adControl: { fetch: fakeFetch(pingAnswer), print: () => {}, lifecycle: () => () => {} },
-    consent: new AdConsentService(read),
-    bannerManager: new BannerAdManager(),
-    nativeManager: new NativeAdManager(),
+    ads: createAdsServices({
+      interstitialSdk: new FakeInterstitialSdk(),
+      bannerSdk: new FakeBannerSdk(),
+      nativeSdk: new FakeNativeAdSdk(),
+      adControl: { fetch, print: () => {}, lifecycle: () => () => {} },
+      readConsent: read,
+    }),
   };
-  return { config, services, read };
+  return { config, services, read, fetch };
 }
 
 describe('initAds', () => {
@@ -36,14 +44,14 @@ describe('initAds', () => {
   afterEach(() => vi.useRealTimers());
 
   it('stops after the first ping on Android below SDK level 20', async () => {
-    const { config, services, read } = setUp();
-    await initAds(config, { ...services, sdkLevel: () => Promise.resolve(19) });
-    expect(services.adControl.fetch.urls).toHaveLength(1);
-    expect(services.adControl.fetch.urls[0]).toContain('l=1&f=0');
+    const { config, services, read, fetch } = setUp();
+    await initAds(config, services, () => Promise.resolve(19));
+    expect(fetch.urls).toHaveLength(1);
+    expect(fetch.urls[0]).toContain('l=1&f=0');
     expect(services.launcher.handlers).toEqual([]);
     expect(config.interstitialUnits[0]!.owner).toBeUndefined();
     expect(config.bannerUnits[0]!.owner).toBeUndefined();
-    expect([services.bannerManager.units, services.nativeManager.units]).toEqual([[], []]);
+    expect([services.ads.banners.units, services.ads.natives.units]).toEqual([[], []]);
     expect(read).not.toHaveBeenCalled();
   });
 
@@ -57,10 +65,10 @@ describe('initAds', () => {
       for (const unit of [...config.interstitialUnits, ...config.bannerUnits, ...config.nativeUnits]) {
         unit.personalized = true;
       }
-      await initAds(config, { ...services, sdkLevel: () => Promise.resolve(level) });
+      await initAds(config, services, () => Promise.resolve(level));
       const [interstitials, banners, ...rest] = services.launcher.handlers;
       expect(interstitials).toBeInstanceOf(InterstitialAdManager);
-      expect(banners).toBe(services.bannerManager);
+      expect(banners).toBe(services.ads.banners);
       expect(rest).toEqual([]);
 
       const manager = interstitials as InterstitialAdManager;
@@ -68,8 +76,8 @@ describe('initAds', () => {
       expect([manager.minimumIntervalMs, manager.launchCountGate]).toEqual([300_000, false]);
       expect([2, 3, 4, 5]).toContain(manager.launchThreshold);
       expect(config.interstitialUnits[0]!.owner).toBe(manager);
-      expect(config.bannerUnits[0]!.owner).toBe(services.bannerManager);
-      expect(services.nativeManager.units).toEqual(config.nativeUnits);
+      expect(config.bannerUnits[0]!.owner).toBe(services.ads.banners);
+      expect(services.ads.natives.units).toEqual(config.nativeUnits);
       expect(read).toHaveBeenCalledTimes(1);
 
       await flushPromises();
@@ -86,17 +94,14 @@ describe('initAds', () => {
     { units: { interstitial: false, banner: false }, handlers: [] },
   ])('registers a manager only for a configured unit list: $units', async ({ units, handlers }) => {
     const { config, services } = setUp(units);
-    await initAds(config, { ...services, sdkLevel: () => Promise.resolve(30) });
+    await initAds(config, services, () => Promise.resolve(30));
     expect(services.launcher.handlers.map((handler) => handler.constructor)).toEqual(handlers);
   });
 
   it("keeps the service's interstitial delay when its answer arrives before the default", async () => {
     const { config, services } = setUp({}, '{"interstitialDelay":60000}');
     let answerLevel: (level: number) => void = () => {};
-    const done = initAds(config, {
-      ...services,
-      sdkLevel: () => new Promise<number>((resolve) => (answerLevel = resolve)),
-    });
+    const done = initAds(config, services, () => new Promise<number>((resolve) => (answerLevel = resolve)));
     await flushPromises();
     answerLevel(30);
     await done;

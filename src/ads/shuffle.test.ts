@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdMobBannerUnit, AdMobNativeUnit } from './adUnits';
+import { AdMobBannerUnit, AdMobNativeUnit } from '../config/adUnits';
 import { BannerAdManager, pickBannerAd, pickBannerUnit } from './BannerAdManager';
-import { FakeBannerSdk, interstitialActivity } from './adFakes';
+import { FakeBannerSdk, interstitialActivity } from '../testing/adFakes';
 import { NativeAdManager, pickNativeAdSlot } from './NativeAdManager';
 import { shuffleInPlace } from './shuffle';
 

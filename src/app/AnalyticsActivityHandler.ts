@@ -1,6 +1,5 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
-import { PreferenceStore } from '../platform/PreferenceStore';
 
 /** The analytics launch hook. It never takes a launch over; no analytics event exists. */
 export class AnalyticsActivityHandler implements ActivityLaunchHandler {
@@ -8,7 +7,7 @@ export class AnalyticsActivityHandler implements ActivityLaunchHandler {
   enabled = true;
 
   /** Reads the preference; a failed read leaves `enabled` true and is reported as uncaught. */
-  loadPreference(read: () => Promise<boolean> = PreferenceStore.isAnalyticsEnabled): Promise<void> {
+  loadPreference(read: () => Promise<boolean>): Promise<void> {
     return read().then((value) => {
       this.enabled = value;
     });
@@ -21,15 +20,4 @@ export class AnalyticsActivityHandler implements ActivityLaunchHandler {
   onActivityLaunched(_activity: ActivityConfig): void {
     // No analytics event exists: a launch sends nothing, enabled or not.
   }
-}
-
-let instance: AnalyticsActivityHandler | undefined;
-
-/** The process-wide handler, created (and its preference read started) on first use. */
-export function analyticsActivityHandler(): AnalyticsActivityHandler {
-  if (!instance) {
-    instance = new AnalyticsActivityHandler();
-    void instance.loadPreference();
-  }
-  return instance;
 }

@@ -13,6 +13,7 @@ import {
   launchNoticeConfig,
   rateAppMessage,
 } from '../config/generated';
+import { createAppServices } from './createAppServices';
 import { ensureViewBinding, runGuardedApp } from './startup';
 
 /** Builds the one `AppConfig`; the reads run in this order (the banner list's starts the ads SDK). */
@@ -57,5 +58,5 @@ export function buildAppConfig(): AppConfig {
 /** The program entry; returns without waiting for anything it starts. */
 export function main(): void {
   ensureViewBinding();
-  runGuardedApp(buildAppConfig());
+  runGuardedApp(buildAppConfig(), createAppServices());
 }

@@ -19,17 +19,19 @@ vi.mock('../ads/initAds', () => ads);
 // The root view itself is tested elsewhere; here only that start-up runs it.
 vi.mock('../shell/AppRoot', () => root);
 
-const { activityLauncher } = await import('../shell/ActivityLauncher');
+const { createTestServices } = await import('../testing/testServices');
 const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
 const { runAppWithAds, runGuardedApp, setAnalyticsUserId } = await import('./startup');
 const { analyticsServiceUserId } = await import('../platform/analytics');
 const { debugPrint } = await import('../platform/diagnostics');
 
 const config = makeTestAppConfig();
+let services = createTestServices();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
+  services = createTestServices();
 });
 afterEach(() => {
   vi.clearAllMocks();
@@ -38,31 +40,31 @@ afterEach(() => {
 describe('start-up', () => {
   it('starts the app after the ads, with the analytics handler last', async () => {
     ads.initAds.mockResolvedValue(undefined);
-    const before = activityLauncher.handlers.length;
-    runAppWithAds(config);
+    runAppWithAds(config, services);
     await flush();
-    expect(activityLauncher.handlers.length).toBe(before + 1);
-    expect(activityLauncher.handlers.at(-1)).toBeInstanceOf(AnalyticsActivityHandler);
+    expect(services.launcher.handlers).toHaveLength(1);
+    expect(services.launcher.handlers[0]).toBeInstanceOf(AnalyticsActivityHandler);
+    expect(ads.initAds).toHaveBeenCalledWith(config, services);
     expect(crash.captureCrashException).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
-    expect((root.AppRoot.mock.calls[0] as unknown as [{ config: unknown }])[0].config).toBe(config);
+    const props = (root.AppRoot.mock.calls[0] as unknown as [{ config: unknown; services: unknown }])[0];
+    expect([props.config, props.services]).toEqual([config, services]);
   });
 
   it('reports a failed ads start-up and starts the app all the same', async () => {
     const failure = new Error('device information unavailable');
     ads.initAds.mockRejectedValue(failure);
-    const before = activityLauncher.handlers.length;
-    runAppWithAds(config);
+    runAppWithAds(config, services);
     await flush();
     expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined);
-    expect(activityLauncher.handlers.length).toBe(before + 1);
+    expect(services.launcher.handlers).toHaveLength(1);
   });
 
   it('silences the debug-print hook and reports a failing crash-report start-up without a hint', async () => {
     const failure = new Error('client failed');
     crash.initCrashReports.mockRejectedValue(failure);
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    runGuardedApp(config);
+    runGuardedApp(config, services);
     debugPrint('not shown');
     await flush();
     expect(log).not.toHaveBeenCalled();
@@ -72,7 +74,7 @@ describe('start-up', () => {
 
   it('sets the scope once the client has started', async () => {
     crash.initCrashReports.mockResolvedValue(undefined);
-    runGuardedApp(config);
+    runGuardedApp(config, services);
     await flush();
     expect(crash.initCrashReports).toHaveBeenCalledTimes(1);
     expect(crash.configureCrashReportScope).toHaveBeenCalledTimes(1);

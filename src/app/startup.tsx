@@ -9,9 +9,9 @@ import {
   reactRootErrorHandlers,
   reportError,
 } from '../platform/crashReports';
-import { activityLauncher } from '../shell/ActivityLauncher';
 import { AppRoot } from '../shell/AppRoot';
-import { analyticsActivityHandler } from './AnalyticsActivityHandler';
+import type { AppServices } from '../shell/AppServices';
+import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
 import {
   configureCrashReportOptions,
   crashReportNavigationObserver,
@@ -33,13 +33,14 @@ export function ensureViewBinding(): HTMLElement {
   return element;
 }
 
-function runRootView(config: AppConfig): void {
+function runRootView(config: AppConfig, services: AppServices): void {
   const element = ensureViewBinding();
   root ??= createRoot(element, reactRootErrorHandlers);
   root.render(
     <StrictMode>
       <AppRoot
         config={config}
+        services={services}
         options={{ bindHistory: true, navigationObservers: [crashReportNavigationObserver] }}
       />
     </StrictMode>,
@@ -47,17 +48,17 @@ function runRootView(config: AppConfig): void {
 }
 
 /** Silences the debug-print hook and runs the crash-report start-up under the outer guard. */
-export function runGuardedApp(config: AppConfig): void {
+export function runGuardedApp(config: AppConfig, services: AppServices): void {
   setDebugPrint(() => {});
-  startCrashReporting(config).catch((error: unknown) =>
+  startCrashReporting(config, services).catch((error: unknown) =>
     handleZoneError(error, error instanceof Error ? error.stack : undefined),
   );
 }
 
-export async function startCrashReporting(config: AppConfig): Promise<void> {
+export async function startCrashReporting(config: AppConfig, services: AppServices): Promise<void> {
   await initCrashReports(
     (options) => configureCrashReportOptions(options, config),
-    () => runAppWithAds(config),
+    () => runAppWithAds(config, services),
   );
   configureCrashReportScope((scope) => setCrashReportScope(scope, config));
 }
@@ -66,19 +67,21 @@ export async function startCrashReporting(config: AppConfig): Promise<void> {
  * The crash-report client's app runner: starts the ads, then the app. A failed
  * ads start-up is reported and the app starts all the same.
  */
-export function runAppWithAds(config: AppConfig): void {
-  initAds(config).then(
-    () => startApp(config),
+export function runAppWithAds(config: AppConfig, services: AppServices): void {
+  initAds(config, services).then(
+    () => startApp(config, services),
     (error: unknown) => {
       void reportError(error);
-      startApp(config);
+      startApp(config, services);
     },
   );
 }
 
-export function startApp(config: AppConfig): void {
-  activityLauncher.addHandler(analyticsActivityHandler());
-  runRootView(config);
+export function startApp(config: AppConfig, services: AppServices): void {
+  const analytics = new AnalyticsActivityHandler();
+  void analytics.loadPreference(() => services.preferences.isAnalyticsEnabled());
+  services.launcher.addHandler(analytics);
+  runRootView(config, services);
   void setAnalyticsUserId(config);
 }
 

@@ -1,4 +1,4 @@
-import type { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../ads/adUnits';
+import type { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from './adUnits';
 import type { Activity } from './Activity';
 import type { AppDrawerConfig } from './AppDrawerConfig';
 import type { ThemeConfig } from './theme';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { developerLog } from '../platform/diagnostics';
 import { argbToCss } from '../config/color';
 import type { ActivityTile, ActivityTileCard } from '../config/DashboardCell';
-import { activityLauncher } from '../shell/ActivityLauncher';
+import { useAppServices } from '../shell/AppServices';
 import { roleStyle, textStyleCss } from '../shell/muiTheme';
 import { useViewContext } from '../shell/NavigatorView';
 import { assetUrl } from '../platform/assets';
@@ -93,11 +93,12 @@ export function ActivityTileCardView({ card, onTap }: { card: ActivityTileCard; 
 /** A tile that opens its activity through the launcher, so the launch handlers run first. */
 export function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const context = useViewContext();
+  const { launcher } = useAppServices();
   return (
     <ActivityTileCardView
       card={tile}
       onTap={() => {
-        void activityLauncher.openActivity(context, tile.activityConfig);
+        void launcher.openActivity(context, tile.activityConfig);
       }}
     />
   );

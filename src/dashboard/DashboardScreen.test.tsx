@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../testing/renderApp';
 import { testRoutes } from '../testing/testConfig';
-import { makeDashboardTestConfig } from './testFixtures';
+import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
 
 async function openDashboard() {
   const app = await renderApp(makeDashboardTestConfig().appConfig);

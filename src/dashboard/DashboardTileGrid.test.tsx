@@ -2,8 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DashboardCell, NativeAdCard } from '../config/DashboardCell';
+import type { DashboardCell } from '../config/DashboardCell';
 import { AppConfigContext } from '../shell/appContext';
+import { AppServicesContext, type NativeAdCardViewProps } from '../shell/AppServices';
 import { toMuiTheme } from '../shell/muiTheme';
 import { Navigator } from '../shell/Navigator';
 import { NavigatorProvider } from '../shell/NavigatorView';
@@ -11,29 +12,28 @@ import { testTheme } from '../testing/testConfig';
 import { listKeyOf } from './cellKeys';
 import { dashboardCells } from './dashboardCells';
 import { DashboardTileGrid } from './DashboardTileGrid';
-import { NativeAdCardRendererContext } from './NativeAdCardView';
-import { useRemoveCell } from './RemoveCellNotification';
-import { makeDashboardTestConfig } from './testFixtures';
+import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
+import { createTestServices } from '../testing/testServices';
 
 /** A native ad card whose ad fails when its button is pressed. */
-function FailingAd({ cell }: { cell: NativeAdCard }) {
-  const remove = useRemoveCell();
-  return <button onClick={() => remove(cell)}>Ad failed</button>;
+function FailingAd({ removeCell }: NativeAdCardViewProps) {
+  return <button onClick={removeCell}>Ad failed</button>;
 }
 
 function setup() {
   const { appConfig, dashboard } = makeDashboardTestConfig();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   const navigator = new Navigator(() => undefined);
+  const services = { ...createTestServices(), NativeAdCard: FailingAd };
   const page = (cells: readonly DashboardCell[]): ReactNode => (
     <AppConfigContext.Provider value={appConfig}>
-      <NavigatorProvider value={navigator}>
-        <ThemeProvider theme={toMuiTheme(testTheme)}>
-          <NativeAdCardRendererContext.Provider value={(cell) => <FailingAd cell={cell} />}>
+      <AppServicesContext.Provider value={services}>
+        <NavigatorProvider value={navigator}>
+          <ThemeProvider theme={toMuiTheme(testTheme)}>
             <DashboardTileGrid key={listKeyOf(cells)} cells={cells} columnCount={2} />
-          </NativeAdCardRendererContext.Provider>
-        </ThemeProvider>
-      </NavigatorProvider>
+          </ThemeProvider>
+        </NavigatorProvider>
+      </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );
   return { appConfig, dashboard, page };

@@ -1,10 +1,11 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { buildNativeAdCard } from '../ads/NativeAdCard';
+import type { ReactNode } from 'react';
 import { argbToCss } from '../config/color';
 import type { NativeAdCard } from '../config/DashboardCell';
+import { useAppServices } from '../shell/AppServices';
 import { marginBox, outlineOverlay } from './cellStyle';
+import { useRemoveCell } from './RemoveCellNotification';
 
-/** The card itself, of its colour, margin and shape, without an ad in it. */
+/** The card itself, of its colour, margin and shape, around what it holds. */
 export function NativeAdCardFrame({ cell, children }: { cell: NativeAdCard; children?: ReactNode }) {
   return (
     <div
@@ -22,15 +23,13 @@ export function NativeAdCardFrame({ cell, children }: { cell: NativeAdCard; chil
   );
 }
 
-/** How a native ad card cell is drawn; the ads layer gives its own view here. */
-export type NativeAdCardRenderer = (cell: NativeAdCard) => ReactNode;
-
-// Called late, so the two modules may load in either order.
-const renderNativeAdCard: NativeAdCardRenderer = (cell) => buildNativeAdCard(cell);
-
-/** The one place where the dashboard asks for a native ad card's view: by default the ads layer's card. */
-export const NativeAdCardRendererContext = createContext<NativeAdCardRenderer>(renderNativeAdCard);
-
+/** A native ad card cell: the frame, holding the ads layer's view. */
 export function NativeAdCardView({ cell }: { cell: NativeAdCard }) {
-  return useContext(NativeAdCardRendererContext)(cell);
+  const { NativeAdCard: AdView } = useAppServices();
+  const removeCell = useRemoveCell();
+  return (
+    <NativeAdCardFrame cell={cell}>
+      <AdView cell={cell} removeCell={() => void removeCell(cell)} />
+    </NativeAdCardFrame>
+  );
 }

@@ -3,7 +3,7 @@ import { readDeveloperLog } from '../platform/diagnostics';
 import { ActivityTile } from '../config/DashboardCell';
 import { testRoutes } from '../testing/testConfig';
 import { dashboardCells, resolveLayoutEntries, resolveLayoutEntry } from './dashboardCells';
-import { makeDashboardTestConfig } from './testFixtures';
+import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
 
 describe('dashboardCells', () => {
   it('resolves the layout once, in order, and keeps it in the configuration', () => {

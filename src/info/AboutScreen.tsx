@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import type { AboutActivityConfig } from '../config/ActivityConfig';
 import { argbToCss, withOpacity } from '../config/color';
 import type { TextRole } from '../config/theme';
-import { WebContentView } from '../players/web/WebContentView';
+import { TermsScreen } from './TermsScreen';
 import { ActivityScreen } from '../shell/ActivityScreen';
 import { useAppConfig } from '../shell/appContext';
 import { launchExternalUrl } from '../shell/launchExternalUrl';
@@ -14,17 +14,6 @@ import { useNavigator } from '../shell/NavigatorView';
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 const flexible = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
-
-/** The about kind's copy for its terms page: a back button, its own (absent) actions. */
-export function termsConfigOf(about: AboutActivityConfig): AboutActivityConfig {
-  const actions = about.aboutActions ? [...about.aboutActions] : undefined;
-  return Object.assign(about.copyWith({ leading: 'backButton' }), { aboutActions: actions });
-}
-
-/** The configured privacy policy in a web view, under the about page's title. */
-export function TermsScreen({ url, aboutConfig }: { url: string; aboutConfig: AboutActivityConfig }) {
-  return <ActivityScreen config={termsConfigOf(aboutConfig)} body={<WebContentView url={url} />} />;
-}
 
 function AboutBody({ config }: { config: AboutActivityConfig }) {
   const appConfig = useAppConfig();

@@ -2,12 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../platform/diagnostics';
+import { createKeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../config/AppConfig';
 import { AppConfigContext } from '../shell/appContext';
 import { Navigator } from '../shell/Navigator';
 import { NavigatorView } from '../shell/NavigatorView';
-import { installMemoryPreferences, renderApp } from '../testing/renderApp';
+import { memoryTextStore } from '../testing/memoryTextStore';
+import { renderApp } from '../testing/renderApp';
 import { makeTestAppConfig } from '../testing/testConfig';
 import { launchNoticeShownKey, showLaunchNoticeOnce } from './LaunchNotice';
 
@@ -21,8 +23,14 @@ function configWith(rateEnabled = true): AppConfig {
   return { ...base, launchNotice: notice, rateApp: { ...base.rateApp, enabled: rateEnabled } };
 }
 
+/** A preference store in memory holding `stored` (values as JSON texts). */
+function memoryPreferences(stored: Record<string, string> = {}) {
+  const texts = memoryTextStore(stored);
+  const store = createKeyValueStore(texts);
+  return { texts: texts.texts, store, preferences: new PreferenceStore(() => Promise.resolve(store)) };
+}
+
 afterEach(() => {
-  PreferenceStore.reset();
   setDebugPrint((message) => console.debug(message));
 });
 
@@ -62,14 +70,14 @@ describe('launch notice', () => {
     ['a number', '1', true],
     ['true', 'true', false],
   ])('with %s stored, is shown: %s', async (_label, stored, expected) => {
-    const { texts } = installMemoryPreferences(
+    const { texts, preferences } = memoryPreferences(
       stored === undefined ? {} : { [launchNoticeShownKey]: stored },
     );
     const frames: (() => void)[] = [];
     const navigator = new Navigator(() => undefined);
     navigator.push(() => <p>Start page</p>, { name: '/start' });
 
-    await showLaunchNoticeOnce(navigator, (callback) => void frames.push(callback));
+    await showLaunchNoticeOnce(navigator, preferences, (callback) => void frames.push(callback));
     // Recorded when scheduled, before the frame that draws it.
     expect(texts.get(launchNoticeShownKey)).toBe('true');
     expect(frames).toHaveLength(expected ? 1 : 0);
@@ -80,7 +88,7 @@ describe('launch notice', () => {
   });
 
   it('counts a failed read as not shown and says why through the debug print', async () => {
-    const { store } = installMemoryPreferences();
+    const { store, preferences } = memoryPreferences();
     vi.spyOn(store, 'getBool').mockRejectedValue(new Error('storage unavailable'));
     const lines: string[] = [];
     setDebugPrint((line) => void lines.push(line));
@@ -93,7 +101,7 @@ describe('launch notice', () => {
     );
 
     let frame = () => {};
-    await showLaunchNoticeOnce(navigator, (callback) => void (frame = callback));
+    await showLaunchNoticeOnce(navigator, preferences, (callback) => void (frame = callback));
     act(() => frame());
     expect(screen.getByRole('dialog', { name: notice.title })).toBeTruthy();
     expect(lines).toEqual(['Launch notice: storage unavailable']);

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { debugPrint } from '../platform/diagnostics';
-import { PreferenceStore } from '../platform/PreferenceStore';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import { useAppConfig } from '../shell/appContext';
 import type { Navigator } from '../shell/Navigator';
 import { pushDialog, useDialogCovered } from './dialogRoute';
@@ -26,9 +26,10 @@ export function afterNextFrame(callback: () => void): void {
  */
 export async function showLaunchNoticeOnce(
   navigator: Navigator,
+  preferences: PreferenceStore,
   schedule: (callback: () => void) => void = afterNextFrame,
 ): Promise<void> {
-  const store = await PreferenceStore.sharedPreferences();
+  const store = await preferences.sharedPreferences();
   let shown: boolean | undefined;
   try {
     shown = await store.getBool(launchNoticeShownKey);

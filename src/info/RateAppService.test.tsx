@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { PreferenceStore } from '../platform/PreferenceStore';
+import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/AppConfig';
 import { createKeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { Navigator } from '../shell/Navigator';
 import { NavigatorView } from '../shell/NavigatorView';
-import { memoryTextStore, renderApp } from '../testing/renderApp';
+import { memoryTextStore } from '../testing/memoryTextStore';
+import { renderApp } from '../testing/renderApp';
 import { makeTestAppConfig } from '../testing/testConfig';
 import { RateAppService } from './RateAppService';
 
@@ -49,8 +49,6 @@ async function started(service: RateAppService) {
   await waitFor(() => expect(service.initialised).toBe(true));
   return service;
 }
-
-afterEach(() => PreferenceStore.reset());
 
 describe('RateAppService', () => {
   it('shows the configured message once it has set up, and one dialog however many pages check', async () => {

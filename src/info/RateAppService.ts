@@ -2,6 +2,13 @@ import type { AppConfig, RateAppConfig } from '../config/AppConfig';
 import type { ViewContext } from '../shell/ViewContext';
 import { RatePromptEngine, type RatePromptEngineOptions, type RatePromptSettings } from './RatePromptEngine';
 
+declare module '../shell/AppServices' {
+  interface AppServices {
+    /** The rate prompt, set up by the app root and asked by every page. */
+    readonly rateApp: RateAppService;
+  }
+}
+
 /** The engine's settings for this app's prompt: launches never hold it back. */
 export function rateAppSettings(config: RateAppConfig): RatePromptSettings {
   return {
@@ -25,7 +32,7 @@ export class RateAppService {
   /** True once the engine has read and counted its state. */
   initialised = false;
 
-  constructor(private readonly engineOptions: RatePromptEngineOptions = {}) {}
+  constructor(private readonly engineOptions: RatePromptEngineOptions) {}
 
   /** Creates the engine and starts its set-up without waiting; a failed set-up leaves the prompt off. */
   init(appConfig: AppConfig): void {
@@ -50,9 +57,6 @@ export class RateAppService {
       engine.showDialog(context, config.message, () => void engine.callEvent('later'));
   }
 }
-
-/** The process-wide rate prompt. */
-export const rateAppService = new RateAppService();
 
 export function initRateAppService(service: RateAppService, config: AppConfig): void {
   service.init(config);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createKeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import { memoryTextStore } from '../testing/renderApp';
+import { memoryTextStore } from '../testing/memoryTextStore';
 import { RatePromptEngine, type RatePromptEvent } from './RatePromptEngine';
 
 const hour = 60 * 60 * 1000;

@@ -1,4 +1,3 @@
-import { PreferenceStore } from '../platform/PreferenceStore';
 import type { ViewContext } from '../shell/ViewContext';
 import type { KeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
@@ -27,8 +26,8 @@ export interface RatePromptSettings {
 }
 
 export interface RatePromptEngineOptions {
-  /** The key-value store holding the engine's state; the shared one by default. */
-  readonly preferences?: () => Promise<KeyValueStore>;
+  /** The key-value store holding the engine's state. */
+  readonly preferences: () => Promise<KeyValueStore>;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
   readonly urlLauncher?: UrlLauncher;
@@ -56,9 +55,9 @@ export class RatePromptEngine {
 
   constructor(
     readonly settings: RatePromptSettings,
-    private readonly options: RatePromptEngineOptions = {},
+    private readonly options: RatePromptEngineOptions,
   ) {
-    this.preferences = options.preferences ?? (() => PreferenceStore.sharedPreferences());
+    this.preferences = options.preferences;
     this.now = options.now ?? Date.now;
   }
 

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createKeyValueStore } from './preferences';
-import { memoryTextStore as memoryStore } from '../testing/renderApp';
+import { memoryTextStore as memoryStore } from '../testing/memoryTextStore';
 import { AnalyticsActivityHandler } from '../app/AnalyticsActivityHandler';
 import { analyticsEnabledKey, PreferenceStore } from './PreferenceStore';
-
-afterEach(() => PreferenceStore.reset());
 
 describe('preferences', () => {
   it.each([
@@ -16,8 +14,8 @@ describe('preferences', () => {
     ['not JSON', 'fals', true],
   ])('analytics is enabled when %s', async (_label, stored, expected) => {
     const texts = memoryStore(stored === undefined ? {} : { [analyticsEnabledKey]: stored });
-    PreferenceStore.reset(() => Promise.resolve(createKeyValueStore(texts)));
-    expect(await PreferenceStore.isAnalyticsEnabled()).toBe(expected);
+    const preferences = new PreferenceStore(() => Promise.resolve(createKeyValueStore(texts)));
+    expect(await preferences.isAnalyticsEnabled()).toBe(expected);
   });
 
   it('reads values back by type only', async () => {

@@ -1,11 +1,10 @@
-import type { Navigator } from '../shell/Navigator';
 import { isNativePlatform } from './native';
 
 /**
  * The device back button: a back step through the browser history (so it takes
  * the same guarded path as the browser's back), or leaving the app at the root.
  */
-export function bindDeviceBackButton(navigator: Navigator): () => void {
+export function bindDeviceBackButton(navigator: { canPop(): boolean }): () => void {
   if (!isNativePlatform()) return () => {};
   let released = false;
   let remove: (() => void) | undefined;

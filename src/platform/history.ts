@@ -1,4 +1,13 @@
-import type { Navigator } from '../shell/Navigator';
+/** What the binding needs of the app's route stack. */
+export interface HistoryStack {
+  /** Name of the top route, when it has one. */
+  readonly topName: string | undefined;
+  /** Back steps from the root. */
+  readonly depth: number;
+  /** One guarded back step. */
+  maybePop(): Promise<unknown>;
+  onDepthChange(listener: () => void): () => void;
+}
 
 interface HistoryState {
   lumoraDepth: number;
@@ -24,7 +33,7 @@ export function routeFromHash(hash: string): string | undefined {
  * back step, the top named route in the address, and the browser's back
  * button going through the navigator's guards.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+export function bindBrowserHistory(navigator: HistoryStack, win: Window = window): () => void {
   const history = win.history;
   let browserDepth = 0;
   let travelling: number | undefined;

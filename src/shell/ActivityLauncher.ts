@@ -79,6 +79,3 @@ export class ActivityLauncher {
     navigate();
   }
 }
-
-/** The process-wide launcher. */
-export const activityLauncher = new ActivityLauncher();

@@ -17,7 +17,7 @@ import {
   themeFromColorScheme,
 } from '../config/theme';
 import { aboutRoute } from '../config/AppBarAction';
-import { activityLauncher } from './ActivityLauncher';
+import { useAppServices } from './AppServices';
 import { buildBackgroundDecoration } from './backgroundDecoration';
 import { ConfigIcon, materialCodePoints, materialIcon } from './icons';
 import { roleStyle, textStyleCss, toMuiTheme } from './muiTheme';
@@ -53,11 +53,12 @@ export function buildDrawerTheme(drawer: AppDrawerConfig, ambient: ThemeConfig):
 
 function DrawerActivityItem({ config, iconSize }: { config: ActivityConfig; iconSize: number }) {
   const context = useViewContext();
+  const { launcher } = useAppServices();
   const theme = useTheme().lumora;
   return (
     <ListItemButton
       sx={{ flexGrow: 0 }}
-      onClick={() => void activityLauncher.openActivityFromDrawer(context, config)}
+      onClick={() => void launcher.openActivityFromDrawer(context, config)}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 + 16, color: 'inherit' }}>
         <span style={{ minWidth: iconSize + 5, display: 'inline-flex' }}>

@@ -2,11 +2,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { AppConfig } from '../config/AppConfig';
-import { initStartupPrompts } from '../info/startupPrompts';
 import { bindDeviceBackButton } from '../platform/backButton';
 import { bindBrowserHistory, routeFromHash } from '../platform/history';
-import { activityLauncher } from './ActivityLauncher';
 import { AppConfigContext, RouteControllerContext } from './appContext';
+import { type AppServices, AppServicesContext } from './AppServices';
 import { toMuiTheme } from './muiTheme';
 import { Navigator, type NavigatorObserver } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -29,6 +28,7 @@ export class AppRootHost {
 
   constructor(
     readonly config: AppConfig,
+    readonly services: AppServices,
     private readonly options: AppRootOptions = {},
   ) {
     const routeMap = buildRouteMap(config);
@@ -44,7 +44,7 @@ export class AppRootHost {
     for (const observer of this.options.navigationObservers ?? [])
       this.releases.push(nav.addObserver(observer));
     nav.pushNamed(this.config.startRoute);
-    initStartupPrompts(this.config, nav);
+    this.services.startupPrompts(this.config, nav);
     if (this.options.bindHistory) {
       // An address naming another configured route opens it above the start page.
       const linked = routeFromHash(window.location.hash);
@@ -53,8 +53,9 @@ export class AppRootHost {
       this.releases.push(bindBrowserHistory(nav));
       this.releases.push(bindDeviceBackButton(nav));
     }
-    activityLauncher.attachNavigator(nav);
-    this.releases.push(() => activityLauncher.attachNavigator(undefined));
+    const launcher = this.services.launcher;
+    launcher.attachNavigator(nav);
+    this.releases.push(() => launcher.attachNavigator(undefined));
   }
 
   dispose(): void {
@@ -63,9 +64,17 @@ export class AppRootHost {
   }
 }
 
-/** The root view: provides the configuration and the route controller, and shows the navigator. */
-export function AppRoot({ config, options }: { config: AppConfig; options?: AppRootOptions }) {
-  const host = useOwned(() => new AppRootHost(config, options));
+/** The root view: provides the configuration, the services and the route controller, and shows the navigator. */
+export function AppRoot({
+  config,
+  services,
+  options,
+}: {
+  config: AppConfig;
+  services: AppServices;
+  options?: AppRootOptions;
+}) {
+  const host = useOwned(() => new AppRootHost(config, services, options));
   return <AppRootView host={host} />;
 }
 
@@ -77,14 +86,16 @@ export function AppRootView({ host }: { host: AppRootHost }) {
   }, [config.title]);
   return (
     <AppConfigContext.Provider value={config}>
-      <RouteControllerContext.Provider value={host.routeController}>
-        <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          <div className="lumora-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <NavigatorView navigator={host.navigator} />
-          </div>
-        </ThemeProvider>
-      </RouteControllerContext.Provider>
+      <AppServicesContext.Provider value={host.services}>
+        <RouteControllerContext.Provider value={host.routeController}>
+          <ThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            <div className="lumora-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+              <NavigatorView navigator={host.navigator} />
+            </div>
+          </ThemeProvider>
+        </RouteControllerContext.Provider>
+      </AppServicesContext.Provider>
     </AppConfigContext.Provider>
   );
 }

@@ -10,13 +10,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BannerSlot } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { ThemeConfig } from '../config/theme';
-import { rateAppService } from '../info/RateAppService';
 import { AppDrawer } from './AppDrawer';
 import { SnackBarHost } from './SnackBarHost';
 import { useAppConfig } from './appContext';
+import { useAppServices } from './AppServices';
 import { buildBackgroundDecoration } from './backgroundDecoration';
 import { toMuiTheme } from './muiTheme';
 import { useIsCurrentRoute, useNavigator, useRouteEntry, useViewContext } from './NavigatorView';
@@ -49,6 +48,7 @@ export function usePageTheme(config: ActivityConfig): ThemeConfig {
  */
 export function PageScaffold({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const appConfig = useAppConfig();
+  const { BannerSlot, ratePromptCheck } = useAppServices();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const context = useViewContext();
@@ -59,7 +59,7 @@ export function PageScaffold({ config, children }: { config: ActivityConfig; chi
   const dropBackStep = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    rateAppService.maybeShowRatePrompt(context);
+    ratePromptCheck(context);
   });
 
   const openDrawer = useCallback(() => {

@@ -1,31 +1,22 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from 'react';
+import { lazy, type LazyExoticComponent, Suspense } from 'react';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import { useAppConfig } from './appContext';
+import { type PageComponent, type PageTable, useAppServices } from './AppServices';
 
-/** A page module's default export: the page of one activity kind. */
-// Each page takes its own kind's configuration; the table pairs them by kind.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = ComponentType<{ config: any }>;
+const lazyPages = new WeakMap<PageTable, Map<PageKind, LazyExoticComponent<PageComponent>>>();
 
-/** Each activity kind's page, loaded on first use. */
-export const pageModules: Readonly<Record<PageKind, () => Promise<{ default: PageComponent }>>> = {
-  about: () => import('../info/AboutScreen'),
-  audioPlayer: () => import('../players/audio/AudioPlayerScreen'),
-  contact: () => import('../info/ContactScreen'),
-  dashboard: () => import('../dashboard/DashboardScreen'),
-  pdfReader: () => import('../players/pdf/PdfListScreen'),
-  webPage: () => import('../players/web/WebPageScreen'),
-};
-
-const lazyPages = new Map<PageKind, LazyExoticComponent<PageComponent>>();
-
-function pageOf(kind: PageKind): LazyExoticComponent<PageComponent> {
-  let page = lazyPages.get(kind);
+function pageOf(table: PageTable, kind: PageKind): LazyExoticComponent<PageComponent> {
+  let pages = lazyPages.get(table);
+  if (!pages) {
+    pages = new Map();
+    lazyPages.set(table, pages);
+  }
+  let page = pages.get(kind);
   if (!page) {
-    page = lazy(pageModules[kind]);
-    lazyPages.set(kind, page);
+    page = lazy(table[kind]);
+    pages.set(kind, page);
   }
   return page;
 }
@@ -33,8 +24,9 @@ function pageOf(kind: PageKind): LazyExoticComponent<PageComponent> {
 /** An activity's page, built from its current configuration in the view tree. */
 export function ActivityPage({ activity }: { activity: Activity }) {
   const appConfig = useAppConfig();
+  const { pages } = useAppServices();
   const config: ActivityConfig = activity.currentConfig(appConfig);
-  const Page = pageOf(activity.pageKind);
+  const Page = pageOf(pages, activity.pageKind);
   return (
     <Suspense
       fallback={<div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />}

@@ -1,32 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../config/AppConfig';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
-import { createKeyValueStore, type KeyValueStore, type TextStore } from '../platform/preferences';
 import { AppRootHost, AppRootView } from '../shell/AppRoot';
 import { forgetStartedHost, trackStartedHost } from './startedHosts';
 import { makeTestAppConfig } from './testConfig';
-
-/** A text store in memory; `texts` shows what was written. */
-export function memoryTextStore(initial: Record<string, string> = {}): TextStore & {
-  readonly texts: Map<string, string>;
-} {
-  const texts = new Map(Object.entries(initial));
-  return {
-    texts,
-    get: (key) => Promise.resolve(texts.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void texts.set(key, value)),
-    remove: (key) => Promise.resolve(void texts.delete(key)),
-  };
-}
-
-/** Makes `PreferenceStore` hand out an in-memory store holding `texts` (values as JSON texts). */
-export function installMemoryPreferences(texts: Record<string, string> = {}) {
-  const textStore = memoryTextStore(texts);
-  const store: KeyValueStore = createKeyValueStore(textStore);
-  PreferenceStore.reset(() => Promise.resolve(store));
-  return { store, texts: textStore.texts };
-}
+import { createTestServices, type TestServices } from './testServices';
 
 export interface RenderAppOptions {
   /**
@@ -35,6 +13,8 @@ export interface RenderAppOptions {
    * as a fresh install.
    */
   readonly preferences?: Record<string, string>;
+  /** The services to run with, instead of test services over `preferences`. */
+  readonly services?: TestServices;
 }
 
 /**
@@ -44,8 +24,11 @@ export interface RenderAppOptions {
  * result.
  */
 export async function renderApp(config: AppConfig = makeTestAppConfig(), options: RenderAppOptions = {}) {
-  const preferences = installMemoryPreferences(options.preferences ?? { [launchNoticeShownKey]: 'true' });
-  const host = new AppRootHost(config);
+  const services =
+    options.services ??
+    createTestServices({ preferenceTexts: options.preferences ?? { [launchNoticeShownKey]: 'true' } });
+  const preferences = { store: services.preferenceStore, texts: services.preferenceTexts };
+  const host = new AppRootHost(config, services);
   host.start();
   trackStartedHost(host);
   const result = render(<AppRootView host={host} />);
@@ -53,6 +36,7 @@ export async function renderApp(config: AppConfig = makeTestAppConfig(), options
   return {
     ...result,
     host,
+    services,
     navigator: host.navigator,
     preferences,
     unmountApp: () => {

@@ -12,7 +12,7 @@ describe('ad unit lists', () => {
 
   const load = async () => ({
     lists: await import('./adUnitLists'),
-    status: (await import('../../ads/AdSdkStatus')).adSdkStatus,
+    status: (await import('../../platform/AdSdkStatus')).adSdkStatus,
   });
 
   it.each([

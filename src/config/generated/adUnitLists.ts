@@ -1,5 +1,5 @@
-import { startAdSdk } from '../../ads/AdSdkStatus';
-import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../../ads/adUnits';
+import { startAdSdk } from '../../platform/AdSdkStatus';
+import { AdMobBannerUnit, AdMobInterstitialUnit, AdMobNativeUnit } from '../adUnits';
 import { buildSettings } from '../buildSettings';
 import { readOnce } from './readOnce';
 

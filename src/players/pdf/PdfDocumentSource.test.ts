@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageRequest } from '../contentSource';
-import { pdfListOf, fakePdfRenderer } from './pdfFakes';
+import { pdfListOf, fakePdfRenderer } from '../../testing/pdfFakes';
 import { AssetPdfItem, PdfDocumentSource, sliceDocumentConfigs } from './PdfDocumentSource';
 
 const names = (configs: readonly { name: string }[]) => configs.map((c) => c.name);

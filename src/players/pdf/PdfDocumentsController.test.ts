@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readDeveloperLog } from '../../platform/diagnostics';
 import { NetworkFailure } from '../contentSource';
-import { FakeConnectivity, fakePdfRenderer, pdfListOf } from './pdfFakes';
+import { FakeConnectivity, fakePdfRenderer, pdfListOf } from '../../testing/pdfFakes';
 import { PdfDocumentsController } from './PdfDocumentsController';
 import { PdfDocumentSource } from './PdfDocumentSource';
 import {

@@ -7,7 +7,7 @@ import type { SharedFile } from '../../platform/share';
 import { renderApp, settle } from '../../testing/renderApp';
 import { makeTestAppConfig, testRoutes } from '../../testing/testConfig';
 import { NetworkFailure } from '../contentSource';
-import { FakeConnectivity, fakePdfRenderer, pdfListOf } from './pdfFakes';
+import { FakeConnectivity, fakePdfRenderer, pdfListOf } from '../../testing/pdfFakes';
 
 const fakes = vi.hoisted(() => ({
   renderer: undefined as unknown as ReturnType<typeof fakePdfRenderer>,

@@ -3,7 +3,7 @@ import type { WebPageActivityConfig } from '../../config/ActivityConfig';
 import { developerLog } from '../../platform/diagnostics';
 import { EmbeddedWebView, FrameWebViewController } from '../../platform/webView';
 import { ActivityScreen } from '../../shell/ActivityScreen';
-import { activityLauncher } from '../../shell/ActivityLauncher';
+import { useAppServices } from '../../shell/AppServices';
 import { useAppConfig } from '../../shell/appContext';
 import { launchExternalUrl } from '../../shell/launchExternalUrl';
 import { useNavigator, useRouteEntry, useViewContext } from '../../shell/NavigatorView';
@@ -22,6 +22,7 @@ class WebPageScreenHost {
 export default function WebPageScreen({ config }: { config: WebPageActivityConfig }) {
   const appConfig = useAppConfig();
   const context = useViewContext();
+  const { launcher } = useAppServices();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const host = useOwned(() => new WebPageScreenHost());
@@ -32,7 +33,7 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
         routeWebNavigation(url, {
           appConfig: () => appConfig,
           openLinksExternally: config.openLinksExternally,
-          openActivity: (target) => void activityLauncher.openActivity(context, target),
+          openActivity: (target) => void launcher.openActivity(context, target),
           launchExternal: (address) => void launchExternalUrl(address),
           log: (message) => developerLog(message, { name: 'web_page', level: 900 }),
         }),

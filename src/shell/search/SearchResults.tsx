@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { activityLauncher } from '../ActivityLauncher';
+import { useAppServices } from '../AppServices';
 import { useViewContext } from '../NavigatorView';
 import { CrossFade } from './CrossFade';
 import { unfocusSearch } from './FocusNode';
@@ -30,9 +30,10 @@ export function useShownResults(state: SearchState): SearchResultsState | undefi
 /** `openSearchResult`: the search bar and the results stay as they are. */
 function useOpenSearchResult(results: readonly ActivityConfig[]): (index: number) => void {
   const context = useViewContext();
+  const { launcher } = useAppServices();
   return (index) => {
     const config = results[index];
-    if (config) void activityLauncher.openActivity(context, config);
+    if (config) void launcher.openActivity(context, config);
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appWith, keywordActivity } from '../../dashboard/testFixtures';
+import { appWith, keywordActivity } from '../../testing/dashboardFixtures';
 import { searchActivities } from './searchActivities';
 
 const radio = keywordActivity('Radio', ['Radio', 'audio']);

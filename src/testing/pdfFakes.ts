@@ -1,8 +1,8 @@
-import { PdfDocumentConfig, PdfListConfig } from '../../config/content';
-import type { Connectivity, ConnectivityResult } from '../../platform/connectivity';
-import type { OpenedPdf } from './PdfDocumentHandle';
-import type { OpenPdfAsset } from './pdfRenderer';
-import { Listeners } from '../../lib/Listeners';
+import { PdfDocumentConfig, PdfListConfig } from '../config/content';
+import type { Connectivity, ConnectivityResult } from '../platform/connectivity';
+import type { OpenedPdf } from '../players/pdf/PdfDocumentHandle';
+import type { OpenPdfAsset } from '../players/pdf/pdfRenderer';
+import { Listeners } from '../lib/Listeners';
 
 /** A list of `count` packaged documents named "Booklet 1" and on. */
 export function pdfListOf(count: number): PdfListConfig {

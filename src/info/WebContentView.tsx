@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { EmbeddedWebView, FrameWebViewController } from '../../platform/webView';
+import { EmbeddedWebView, FrameWebViewController } from '../platform/webView';
 
 /** Error page shown in place of a page that cannot be loaded. */
 export const contentErrorPagePath = 'assets/error_page.html';

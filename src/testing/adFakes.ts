@@ -15,7 +15,7 @@ import type {
   NativeAdLoadState,
   NativeAdSdk,
 } from '../platform/adsSdk';
-import { baseFields } from '../testing/testConfig';
+import { baseFields } from './testConfig';
 import { Listeners } from '../lib/Listeners';
 
 /** A fake ad network for tests: loads wait until the test completes them. */

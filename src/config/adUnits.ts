@@ -1,12 +1,13 @@
 import type { LoadedInterstitial } from '../platform/adsSdk';
-import type { BannerAdManager } from './BannerAdManager';
-import type { InterstitialAdManager } from './InterstitialAdManager';
+
+/** The ad manager that holds a unit; the configuration knows it only by identity. */
+export type AdUnitOwner = object;
 
 /** Configured ad units: mutable records that the ad managers own and update. */
 
 export class AdMobBannerUnit {
   /** The banner manager holding the unit, set at ads start-up. */
-  owner?: BannerAdManager;
+  owner?: AdUnitOwner;
   personalized = false;
   constructor(readonly unitId: string) {}
 }
@@ -14,7 +15,7 @@ export class AdMobBannerUnit {
 /** A configured interstitial: idle, loading, ready (loaded, ad held) or showing (ad held). */
 export class AdMobInterstitialUnit {
   /** The interstitial manager whose pending launch the unit runs, set at ads start-up. */
-  owner?: InterstitialAdManager;
+  owner?: AdUnitOwner;
   loaded = false;
   loading = false;
   personalized = false;

@@ -1,5 +1,5 @@
-import { consolePrint, debugPrint } from '../platform/diagnostics';
-import { type AdSdkInitializationStatus, initializeAdSdk } from '../platform/adsSdk';
+import { consolePrint, debugPrint } from './diagnostics';
+import { type AdSdkInitializationStatus, initializeAdSdk } from './adsSdk';
 
 /** Whether the ads SDK has been asked to start, and whether it is ready. */
 export const adSdkStatus = {

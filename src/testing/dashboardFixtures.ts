@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { type DashboardItemConfig, PlaylistConfig } from '../config/content';
 import { type DashboardCell, insetsAll, NativeAdCard, SectionTitle } from '../config/DashboardCell';
 import { aboutAppBarAction } from '../config/AppBarAction';
-import { baseFields, makeTestAppConfig, testRoutes } from '../testing/testConfig';
+import { baseFields, makeTestAppConfig, testRoutes } from './testConfig';
 
 let routeSeed = 0;
 
