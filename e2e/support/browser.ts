@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 /** Chromium from the CHROMIUM setting or the PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -33,7 +33,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A crash-report envelope as the ingest endpoint received it. */
-export interface Envelope {
+interface Envelope {
   readonly url: string;
   readonly header: Record<string, unknown>;
   readonly items: { readonly header: Record<string, unknown>; readonly payload: unknown }[];

@@ -3,7 +3,7 @@ import type { BannerAdManager } from './BannerAdManager';
 import type { InterstitialAdManager } from './InterstitialAdManager';
 
 /** Whether ads may be personalised: always no in this app, so every request is non-personalised. */
-export function readPersonalizedAdsConsent(): Promise<boolean> {
+function readPersonalizedAdsConsent(): Promise<boolean> {
   return Promise.resolve(false);
 }
 

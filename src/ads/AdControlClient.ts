@@ -196,7 +196,7 @@ export class AdControlClient {
 }
 
 /** One random delay per ping answer that carries a splash-delay range; nothing listens in this app. */
-export class SplashDelayStream {
+class SplashDelayStream {
   private readonly listeners = new Listeners<[delay: number]>();
   private closed = false;
 

@@ -26,7 +26,7 @@ export class BannerAdManager implements ActivityLaunchHandler {
 }
 
 /** Depends on the activity only: the unit's own kind is not consulted. */
-export function isBannerKindEnabled(activity: ActivityConfig): boolean {
+function isBannerKindEnabled(activity: ActivityConfig): boolean {
   return activity.bannerKinds.includes('adMobBanner');
 }
 
@@ -45,7 +45,7 @@ export function pickBannerUnit(
  * Creates and starts loading a 320 × 50 banner for the unit; none while the
  * SDK is not ready. Impressions are not reported anywhere.
  */
-export function buildAdMobBanner(unit: AdMobBannerUnit, manager: BannerAdManager): BannerAd | undefined {
+function buildAdMobBanner(unit: AdMobBannerUnit, manager: BannerAdManager): BannerAd | undefined {
   if (!manager.sdkStatus.initialized) return undefined;
   debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
   const ad = manager.sdk.createBanner(

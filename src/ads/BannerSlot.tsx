@@ -9,19 +9,19 @@ import { type BannerAdManager, pickBannerAd } from './BannerAdManager';
 import { Listeners } from '../lib/Listeners';
 
 /** The one state a slot has: it never changes after the slot is created. */
-export interface BannerSlotInitialState {
+interface BannerSlotInitialState {
   readonly kind: 'initial';
 }
-export type BannerSlotState = BannerSlotInitialState;
+type BannerSlotState = BannerSlotInitialState;
 
 /** The controller given to one slot, for as long as its page lives. */
-export class BannerSlotController extends StateController<BannerSlotState> {
+class BannerSlotController extends StateController<BannerSlotState> {
   constructor() {
     super({ kind: 'initial' });
   }
 }
 
-export function createBannerSlotController(): BannerSlotController {
+function createBannerSlotController(): BannerSlotController {
   return new BannerSlotController();
 }
 
@@ -30,7 +30,7 @@ export function createBannerSlotController(): BannerSlotController {
  * starts, and releases the banner with the slot. A slot started before the
  * SDK is ready stays empty until its page is built again.
  */
-export class BannerSlotHost {
+class BannerSlotHost {
   private ad?: BannerAd;
   private started = false;
   private readonly listeners = new Listeners();

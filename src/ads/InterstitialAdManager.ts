@@ -188,7 +188,7 @@ export class InterstitialAdManager implements ActivityLaunchHandler {
 }
 
 /** Depends on the activity only: the unit's own kind is not consulted. */
-export function isInterstitialKindEnabled(activity: ActivityConfig): boolean {
+function isInterstitialKindEnabled(activity: ActivityConfig): boolean {
   return activity.interstitialKinds.includes('adMobInterstitial');
 }
 

@@ -15,7 +15,7 @@ export class NativeAdManager {
 }
 
 /** Depends on the page only: the unit's own kind is not consulted. */
-export function isNativeKindEnabled(page: ActivityConfig): boolean {
+function isNativeKindEnabled(page: ActivityConfig): boolean {
   return page.nativeAdKinds?.kinds.includes('adMobNative') ?? false;
 }
 
@@ -29,10 +29,7 @@ export interface NativeAdViewProps {
 }
 
 /** Builds the slot's ad view from its two callbacks; none while the SDK is not ready. */
-export type NativeAdViewBuilder = (
-  onFailed: () => void,
-  onLoaded: () => void,
-) => NativeAdViewProps | undefined;
+type NativeAdViewBuilder = (onFailed: () => void, onLoaded: () => void) => NativeAdViewProps | undefined;
 
 /** One native ad slot: how to build its ad view, and what to do when the ad fails before loading. */
 export interface NativeAdSlotConfig {
@@ -40,7 +37,7 @@ export interface NativeAdSlotConfig {
   readonly onFailed: () => void;
 }
 
-export function buildNativeAd(unit: AdMobNativeUnit, manager: NativeAdManager): NativeAdViewBuilder {
+function buildNativeAd(unit: AdMobNativeUnit, manager: NativeAdManager): NativeAdViewBuilder {
   return (onFailed, onLoaded) =>
     manager.sdkStatus.initialized
       ? { unitId: unit.unitId, personalized: unit.personalized, sdk: manager.sdk, onFailed, onLoaded }

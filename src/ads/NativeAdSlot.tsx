@@ -16,7 +16,7 @@ import { Listeners } from '../lib/Listeners';
  */
 let hostSeed = 0;
 
-export class NativeAdSlotHost {
+class NativeAdSlotHost {
   /** Ties the ad view to this host: a replaced host gets a fresh view reporting to it. */
   readonly key = `native-ad-slot-${(hostSeed += 1)}`;
   loaded = false;
@@ -51,7 +51,7 @@ export class NativeAdSlotHost {
 }
 
 /** Shown in a slot whose ad failed, for as long as the card's removal takes. */
-export function AdFailedPlaceholder() {
+function AdFailedPlaceholder() {
   const color = argbToCss(useTheme().lumora.colorScheme.onSurface);
   return (
     <div

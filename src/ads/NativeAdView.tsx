@@ -11,7 +11,7 @@ import { Listeners } from '../lib/Listeners';
  * The view's companion: the SDK's controller of the ad and the subscription to
  * its load states, released together when the view goes.
  */
-export class NativeAdViewHost {
+class NativeAdViewHost {
   private controller?: NativeAdController;
   private unsubscribe?: () => void;
   private ad?: NativeAdAssets;

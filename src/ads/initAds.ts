@@ -10,7 +10,7 @@ import {
 } from './InterstitialAdManager';
 
 /** Devices below this Android SDK level get no ads. */
-export const minimumAdsSdkLevel = 20;
+const minimumAdsSdkLevel = 20;
 
 /**
  * Starts the advertising side once per process: the interstitial manager and

@@ -55,7 +55,7 @@ export function runGuardedApp(config: AppConfig, services: AppServices): void {
   );
 }
 
-export async function startCrashReporting(config: AppConfig, services: AppServices): Promise<void> {
+async function startCrashReporting(config: AppConfig, services: AppServices): Promise<void> {
   await initCrashReports(
     (options) => configureCrashReportOptions(options, config),
     () => runAppWithAds(config, services),
@@ -77,7 +77,7 @@ export function runAppWithAds(config: AppConfig, services: AppServices): void {
   );
 }
 
-export function startApp(config: AppConfig, services: AppServices): void {
+function startApp(config: AppConfig, services: AppServices): void {
   const analytics = new AnalyticsActivityHandler();
   void analytics.loadPreference(() => services.preferences.isAnalyticsEnabled());
   services.launcher.addHandler(analytics);

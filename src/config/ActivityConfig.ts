@@ -34,7 +34,7 @@ export function decorationImage(path: string): DecorationImageConfig {
 /** What the app bar shows at its start. "null" behaves like "backButton". */
 export type LeadingKind = 'drawer' | 'backButton' | 'none' | 'null';
 
-export interface NativeAdKindsConfig {
+interface NativeAdKindsConfig {
   readonly kinds: readonly string[];
 }
 

@@ -2,13 +2,13 @@ import type { ActivityConfig, DecorationImageConfig } from './ActivityConfig';
 import type { ColorSchemeConfig, IconThemeConfig, TextThemeConfig } from './theme';
 
 /** A drawer row that opens an activity. */
-export interface DrawerActivityItemConfig {
+interface DrawerActivityItemConfig {
   readonly kind: 'activity';
   readonly config: ActivityConfig;
 }
 
 /** A separator between drawer rows. */
-export interface DrawerDividerConfig {
+interface DrawerDividerConfig {
   readonly kind: 'divider';
   readonly height: number;
   readonly thickness: number;

@@ -24,7 +24,7 @@ export function insetsAll(value: number): EdgeInsets {
 
 let keySeed = 0;
 /** A fresh key, unique for the run. */
-export function uniqueKey(): string {
+function uniqueKey(): string {
   keySeed += 1;
   return `cell-${keySeed}`;
 }

@@ -23,7 +23,7 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 }
 
 /** Relative luminance by the sRGB formula (0 dark to 1 light). */
-export function luminanceOf(argb: Argb): number {
+function luminanceOf(argb: Argb): number {
   const channel = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;

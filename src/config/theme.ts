@@ -1,6 +1,6 @@
 import { type Argb, estimateBrightness, withOpacity } from './color';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** The 13 roles of the 2018 Material type scale, in order. */
 export const textRoles = [
@@ -44,7 +44,7 @@ export interface ShapeConfig {
   readonly borderColor: Argb;
 }
 
-export interface AppBarThemeConfig {
+interface AppBarThemeConfig {
   readonly brightness: Brightness;
   readonly color?: Argb;
   readonly iconTheme: IconThemeConfig;
@@ -97,7 +97,7 @@ export interface ThemeConfig {
 }
 
 /** Surface when the scheme is dark, primary otherwise. */
-export function schemePrimarySurfaceColor(scheme: ColorSchemeConfig): Argb {
+function schemePrimarySurfaceColor(scheme: ColorSchemeConfig): Argb {
   return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
 }
 

@@ -19,7 +19,7 @@ import { SectionTitleView } from './SectionTitleView';
  * A horizontally scrolling strip of cells, as high as its width allows. Its
  * entries are resolved on its first build and kept while it lives.
  */
-export function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
+function CarouselGroupView({ group, width }: { group: CarouselGroup; width: number }) {
   const appConfig = useAppConfig();
   const [cells] = useState(() => resolveLayoutEntries(group.entries, appConfig));
   const strip = layoutCarousel(

@@ -26,7 +26,7 @@ import { type CellPlacement, layoutStaggeredGrid } from './staggeredGrid';
  * The grid's companion: its own copy of the cells and their sizes, and the
  * measured heights of the cells of content length. Only removals change the list.
  */
-export class DashboardTileGridHost {
+class DashboardTileGridHost {
   private cellList: readonly DashboardCell[];
   private sizeList: readonly ReturnType<DashboardCell['size']>[];
   private readonly heights = new Map<DashboardCell, number>();

@@ -7,7 +7,7 @@ import {
   type SearchBarState,
 } from '../shell/search/SearchBarController';
 
-export const headerAnimationMs = 400;
+const headerAnimationMs = 400;
 
 /**
  * The dashboard's companion: the header-height animation (0 expanded, 1

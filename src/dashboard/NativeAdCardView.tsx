@@ -6,7 +6,7 @@ import { marginBox, outlineOverlay } from './cellStyle';
 import { useRemoveCell } from './RemoveCellNotification';
 
 /** The card itself, of its colour, margin and shape, around what it holds. */
-export function NativeAdCardFrame({ cell, children }: { cell: NativeAdCard; children?: ReactNode }) {
+function NativeAdCardFrame({ cell, children }: { cell: NativeAdCard; children?: ReactNode }) {
   return (
     <div
       data-cell-kind="nativeAdCard"

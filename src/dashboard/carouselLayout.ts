@@ -13,7 +13,7 @@ export interface CarouselLayout {
 type CarouselShape = Pick<CarouselGroup, 'heightScale' | 'heightRatio' | 'span' | 'crossCount'>;
 
 /** The strip's height at width w: `heightScale` × `heightRatio` × w ÷ `span`. */
-export function carouselHeight(group: CarouselShape, width: number): number {
+function carouselHeight(group: CarouselShape, width: number): number {
   return group.span > 0 ? (group.heightScale * group.heightRatio * width) / group.span : 0;
 }
 

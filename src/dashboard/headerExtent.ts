@@ -4,7 +4,7 @@ import { toolbarHeight } from '../shell/layout';
 
 export { toolbarHeight };
 /** Shadow depth of an elevated header when the configuration gives none. */
-export const defaultHeaderElevation = 4;
+const defaultHeaderElevation = 4;
 
 /** The collapsed header: the toolbar below the status bar. */
 export function minExtent(topPadding: number): number {
@@ -17,7 +17,7 @@ export function maxExtent(expandedHeight: number | undefined, topPadding: number
 }
 
 /** Height of the header at a scroll offset; it never shrinks below `minExtent`. */
-export function currentExtent(max: number, min: number, shrinkOffset: number): number {
+function currentExtent(max: number, min: number, shrinkOffset: number): number {
   return Math.max(min, max - shrinkOffset);
 }
 
@@ -25,14 +25,14 @@ export function currentExtent(max: number, min: number, shrinkOffset: number): n
  * Opacity of the toolbar's contents: opaque while the header shrinks, fading
  * over the last toolbar height as the collapsed header scrolls away.
  */
-export function toolbarOpacity(max: number, min: number, shrinkOffset: number, topPadding: number): number {
+function toolbarOpacity(max: number, min: number, shrinkOffset: number, topPadding: number): number {
   const extraToolbarHeight = Math.max(min - topPadding - toolbarHeight, 0);
   const opacity = (max - shrinkOffset - topPadding - extraToolbarHeight) / toolbarHeight;
   return Math.min(1, Math.max(0, opacity));
 }
 
 /** How far the collapsed header has moved up off the screen (0 or negative). */
-export function headerTranslation(max: number, min: number, shrinkOffset: number): number {
+function headerTranslation(max: number, min: number, shrinkOffset: number): number {
   return Math.min(0, max - shrinkOffset - currentExtent(max, min, shrinkOffset));
 }
 
@@ -46,7 +46,7 @@ export function headerElevation(
 }
 
 /** The decelerating curve of the header-height animation, the same both ways. */
-export function headerCurve(t: number): number {
+function headerCurve(t: number): number {
   return 1 - (1 - t) * (1 - t);
 }
 

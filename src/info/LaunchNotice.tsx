@@ -14,7 +14,7 @@ import { pushDialog, useDialogCovered } from './dialogRoute';
 export const launchNoticeShownKey = 'launchNoticeShown';
 
 /** Runs `callback` after the next display frame (a zero timer where there are no frames). */
-export function afterNextFrame(callback: () => void): void {
+function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
   else setTimeout(callback, 0);
 }
@@ -42,12 +42,12 @@ export async function showLaunchNoticeOnce(
 }
 
 /** Shows the launch notice above the navigator's top page. */
-export function showLaunchNoticeDialog(navigator: Navigator): void {
+function showLaunchNoticeDialog(navigator: Navigator): void {
   pushDialog(navigator, (close) => <LaunchNoticeDialog onClose={close} />);
 }
 
 /** The configured notice in a scrolling area; only its OK button (or back) closes it. */
-export function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
+function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
   const { launchNotice } = useAppConfig();
   const covered = useDialogCovered();
   const titleId = useId();

@@ -10,7 +10,7 @@ declare module '../shell/AppServices' {
 }
 
 /** The engine's settings for this app's prompt: launches never hold it back. */
-export function rateAppSettings(config: RateAppConfig): RatePromptSettings {
+function rateAppSettings(config: RateAppConfig): RatePromptSettings {
   return {
     preferencesPrefix: 'rateApp_',
     storeAppId: config.storeAppId,

@@ -3,7 +3,7 @@ import { ActivityScreen } from '../shell/ActivityScreen';
 import { WebContentView } from './WebContentView';
 
 /** The about kind's copy for its terms page: a back button, its own (absent) actions. */
-export function termsConfigOf(about: AboutActivityConfig): AboutActivityConfig {
+function termsConfigOf(about: AboutActivityConfig): AboutActivityConfig {
   const actions = about.aboutActions ? [...about.aboutActions] : undefined;
   return Object.assign(about.copyWith({ leading: 'backButton' }), { aboutActions: actions });
 }

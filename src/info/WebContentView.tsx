@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { EmbeddedWebView, FrameWebViewController } from '../platform/webView';
 
 /** Error page shown in place of a page that cannot be loaded. */
-export const contentErrorPagePath = 'assets/error_page.html';
+const contentErrorPagePath = 'assets/error_page.html';
 
 /**
  * A web view of one fixed address; every navigation inside it stays in it. A

@@ -15,9 +15,6 @@ export function initStartupPrompts(
 }
 
 /** The user-agreement step. No agreement is configured in this app, so it passes on to the launch notice. */
-export async function showAgreementIfNeeded(
-  navigator: Navigator,
-  preferences: PreferenceStore,
-): Promise<void> {
+async function showAgreementIfNeeded(navigator: Navigator, preferences: PreferenceStore): Promise<void> {
   void showLaunchNoticeOnce(navigator, preferences);
 }

@@ -1,5 +1,5 @@
 /** Structural equality used by state controllers and configuration records. */
-export interface ValueObject {
+interface ValueObject {
   equals(other: unknown): boolean;
   hashCode(): number;
 }
@@ -57,7 +57,7 @@ function stringHash(text: string): number {
 }
 
 /** A hash consistent with `valueEquals`. */
-export function valueHash(value: unknown): number {
+function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   switch (typeof value) {
     case 'boolean':

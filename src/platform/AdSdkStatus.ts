@@ -17,13 +17,13 @@ export function startAdSdk(initialize: () => Promise<AdSdkInitializationStatus> 
   adSdkStatus.startRequested = true;
 }
 
-export function onAdSdkInitialized(status: AdSdkInitializationStatus): void {
+function onAdSdkInitialized(status: AdSdkInitializationStatus): void {
   for (const [name, adapter] of status.adapterStatuses) logAdapterStatus(name, adapter.description);
   adSdkStatus.initialized = true;
   consolePrint('Admob isFinished: true');
 }
 
-export function logAdapterStatus(name: string, description: string): void {
+function logAdapterStatus(name: string, description: string): void {
   consolePrint('Admob adapters:');
   consolePrint(`${name}::${description}`);
 }

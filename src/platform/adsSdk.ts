@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './native';
 import { Listeners } from '../lib/Listeners';
 
-export interface AdapterStatus {
+interface AdapterStatus {
   readonly state: string;
   readonly description: string;
   readonly latency: number;
@@ -64,7 +64,7 @@ function asError(value: unknown): Error {
 }
 
 /** In a browser there is no ad network: every load fails on the next turn. */
-export const browserInterstitialSdk: InterstitialAdSdk = {
+const browserInterstitialSdk: InterstitialAdSdk = {
   loadInterstitial(unitId, _request, callbacks) {
     queueMicrotask(() => callbacks.onFailed(new Error(`No ads in a browser (unit ${unitId})`)));
   },
@@ -188,7 +188,7 @@ function noAdsInBrowser(unitId: string): Error {
 }
 
 /** In a browser there is no ad network: every banner load fails on the next turn. */
-export const browserBannerSdk: BannerAdSdk = {
+const browserBannerSdk: BannerAdSdk = {
   createBanner(unitId, size, request, listener) {
     return {
       unitId,
@@ -367,7 +367,7 @@ class FailingNativeAdController implements NativeAdController {
 }
 
 /** In a browser there is no ad network: every native load fails on the next turn. */
-export const browserNativeAdSdk: NativeAdSdk = {
+const browserNativeAdSdk: NativeAdSdk = {
   createController: () => new FailingNativeAdController(noAdsInBrowser),
 };
 

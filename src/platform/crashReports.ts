@@ -63,7 +63,7 @@ export function configureCrashReportScope(configure: (scope: CrashReportScope) =
 }
 
 /** Captures a caught error with an optional hint; answers the event id. */
-export function captureCrashException(error: unknown, hint?: unknown): Promise<string> {
+function captureCrashException(error: unknown, hint?: unknown): Promise<string> {
   return Promise.resolve(Sentry.captureException(error, hint === undefined ? undefined : { data: hint }));
 }
 

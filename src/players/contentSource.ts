@@ -1,5 +1,5 @@
 /** What a content source is asked for. */
-export class ContentRequest {
+class ContentRequest {
   constructor(readonly pageIndex: number) {}
 }
 

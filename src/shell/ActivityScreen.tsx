@@ -18,7 +18,7 @@ import { PageScaffold, useScaffold } from './PageScaffold';
 import { ToolbarTitle } from './ToolbarTitle';
 
 /** The frame's app bar: leading control, title, actions and header picture over the status bar. */
-export function SearchAppBar({
+function SearchAppBar({
   config,
   pageActions,
 }: {

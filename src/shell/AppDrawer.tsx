@@ -24,7 +24,7 @@ import { roleStyle, textStyleCss, toMuiTheme } from './muiTheme';
 import { useViewContext } from './NavigatorView';
 
 /** The theme derived from a colour scheme alone. */
-export function buildDrawerColorTheme(scheme: ColorSchemeConfig): ThemeConfig {
+function buildDrawerColorTheme(scheme: ColorSchemeConfig): ThemeConfig {
   return themeFromColorScheme(scheme);
 }
 

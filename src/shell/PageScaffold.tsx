@@ -36,7 +36,7 @@ export function useScaffold(): Scaffold {
 }
 
 /** The page theme: the configuration's, else the app's. */
-export function usePageTheme(config: ActivityConfig): ThemeConfig {
+function usePageTheme(config: ActivityConfig): ThemeConfig {
   const appConfig = useAppConfig();
   return config.theme ?? appConfig.theme;
 }

@@ -7,7 +7,7 @@ export interface RouteState {
   readonly activePlayerRoute?: string;
 }
 
-export const initialRouteState: RouteState = { currentRoute: '/', activePlayerRoute: undefined };
+const initialRouteState: RouteState = { currentRoute: '/', activePlayerRoute: undefined };
 
 /** App-wide: publishes a new `RouteState` when the top route or the active player changes. */
 export class RouteController extends StateController<RouteState> {

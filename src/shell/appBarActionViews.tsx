@@ -20,7 +20,7 @@ export interface AppBarActionView {
 }
 
 /** Pushes the about page; no launch handler sees it. */
-export function openAboutScreen(context: ViewContext): void {
+function openAboutScreen(context: ViewContext): void {
   context.navigator.pushNamed(aboutRoute);
 }
 

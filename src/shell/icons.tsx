@@ -16,7 +16,7 @@ import type { IconConfig } from '../config/ActivityConfig';
  * meaning to the icons of our icon set (the code points follow another
  * font's numbering, so each is mapped here, in one place).
  */
-export const materialIconTable: Readonly<Record<number, SvgIconComponent>> = {
+const materialIconTable: Readonly<Record<number, SvgIconComponent>> = {
   57491: ArrowBack, // back
   57744: ContentCopy, // copy
   57791: Description, // document

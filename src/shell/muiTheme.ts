@@ -20,7 +20,7 @@ declare module '@mui/material/styles' {
 }
 
 /** MUI's name for each role of the 2018 type scale. */
-export const muiVariantOf: Readonly<Record<TextRole, string>> = {
+const muiVariantOf: Readonly<Record<TextRole, string>> = {
   headline1: 'h1',
   headline2: 'h2',
   headline3: 'h3',

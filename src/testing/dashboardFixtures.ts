@@ -29,9 +29,9 @@ export function appWith(activities: AudioPlayerActivity[]): AppConfig {
   return makeTestAppConfig({ activities });
 }
 
-export const searchableActions: readonly AppBarAction[] = [{ id: 'search' }, aboutAppBarAction];
+const searchableActions: readonly AppBarAction[] = [{ id: 'search' }, aboutAppBarAction];
 
-export const dashboardSectionKeys = {
+const dashboardSectionKeys = {
   title: 'titlelistgroup_1600000010_dddddddddd',
   nativeAd: 'nativeadcard_1600000011_eeeeeeeeee',
 } as const;

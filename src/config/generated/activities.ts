@@ -103,7 +103,7 @@ function contentActivity<C extends ActivityConfig, A extends Activity<C>>(
 }
 
 /** A recording's address on the web archive. */
-export function archiveUrl(collection: string, fileName: string): string {
+function archiveUrl(collection: string, fileName: string): string {
   return `https://archive.org/download/${collection}/${encodeURIComponent(fileName)}`;
 }
 
@@ -133,7 +133,7 @@ function audioPlayerConfig(series: AudioSeriesContent, theme: ThemeConfig): Audi
 }
 
 /** A packaged PDF; an empty name shows the file part of the path. */
-export function initPdfDocumentConfig(name: string, path: string): PdfDocumentConfig {
+function initPdfDocumentConfig(name: string, path: string): PdfDocumentConfig {
   return new PdfDocumentConfig(path, name);
 }
 
@@ -156,27 +156,26 @@ function pdfReaderConfig(booklet: BookletContent, theme: ThemeConfig): PdfReader
 }
 
 /** Activities 1 to 9. */
-export const audioPlayerActivities: readonly ContentActivityAccessors<AudioPlayerActivity>[] =
-  audioSeries.map((series) =>
+const audioPlayerActivities: readonly ContentActivityAccessors<AudioPlayerActivity>[] = audioSeries.map(
+  (series) =>
     contentActivity(
       series.route,
       (theme) => audioPlayerConfig(series, theme),
       (config, sections) => new AudioPlayerActivity(config, sections),
     ),
-  );
+);
 
 /** Activities 10 to 19. */
-export const pdfReaderActivities: readonly ContentActivityAccessors<PdfReaderActivity>[] = booklets.map(
-  (booklet) =>
-    contentActivity(
-      booklet.route,
-      (theme) => pdfReaderConfig(booklet, theme),
-      (config, sections) => new PdfReaderActivity(config, sections),
-    ),
+const pdfReaderActivities: readonly ContentActivityAccessors<PdfReaderActivity>[] = booklets.map((booklet) =>
+  contentActivity(
+    booklet.route,
+    (theme) => pdfReaderConfig(booklet, theme),
+    (config, sections) => new PdfReaderActivity(config, sections),
+  ),
 );
 
 /** Activity 20: the packaged page about the app. */
-export const customPageActivity = contentActivity(
+const customPageActivity = contentActivity(
   customPage.route,
   (theme) =>
     new WebPageActivityConfig(
@@ -196,7 +195,7 @@ export const customPageActivity = contentActivity(
 );
 
 /** Activity 21: the app's store listing, without ads. */
-export const websiteActivity = contentActivity(
+const websiteActivity = contentActivity(
   ratePage.route,
   (theme) =>
     new WebPageActivityConfig(
@@ -220,7 +219,7 @@ export const websiteActivity = contentActivity(
 );
 
 /** Activity 22. */
-export const contactActivity = contentActivity(
+const contactActivity = contentActivity(
   contactPage.route,
   (theme) =>
     new ContactActivityConfig(
@@ -280,7 +279,7 @@ const initAboutActivityConfig = readOnce(
 );
 
 /** Activity 24: no theme, no cell, and no app-bar actions of its own. */
-export const aboutActivity: ActivityAccessors<AboutActivity> = {
+const aboutActivity: ActivityAccessors<AboutActivity> = {
   activity: readOnce(() => new AboutActivity(initAboutActivityConfig())),
   config: initAboutActivityConfig,
 };

@@ -6,16 +6,17 @@
 
 /** The app's display name. */
 export const productTitle = 'Lumora';
-/** The leading words of the product title. */
+// The dashboard's title is the product's in this app.
 export const dashboardTitle = productTitle;
+/** The leading words of the product title. */
 export const drawerTitle = `${productTitle} `;
 
 export const dashboardRoute = '/dashboard_1632999695_f8ab08169f';
-export const customPageRoute = '/custompage_1633005874_b74222326c';
-export const websiteRoute = '/website_1633005978_14510e5921';
-export const contactRoute = '/contact_1633006016_35c1f7fe1e';
+const customPageRoute = '/custompage_1633005874_b74222326c';
+const websiteRoute = '/website_1633005978_14510e5921';
+const contactRoute = '/contact_1633006016_35c1f7fe1e';
 
-export interface TrackContent {
+interface TrackContent {
   readonly title: string;
   readonly artist: string;
 }

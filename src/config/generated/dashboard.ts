@@ -47,7 +47,7 @@ function sectionTitle(title: string, color: number, columnSpan: number): Section
   );
 }
 
-export function initNativeAdCard(pageConfig: DashboardActivityConfig): NativeAdCard {
+function initNativeAdCard(pageConfig: DashboardActivityConfig): NativeAdCard {
   return new NativeAdCard(
     pageConfig,
     insetsAll(6),
@@ -58,7 +58,7 @@ export function initNativeAdCard(pageConfig: DashboardActivityConfig): NativeAdC
   );
 }
 
-export function initCarouselGroup(container: 'carouselB' | 'carouselD', crossCount: number): CarouselGroup {
+function initCarouselGroup(container: 'carouselB' | 'carouselD', crossCount: number): CarouselGroup {
   return new CarouselGroup(carouselEntries(container), crossCount, 4, 2, 0.94);
 }
 

@@ -22,7 +22,7 @@ export const tileContainers = {
   carouselD: `/${sectionIds.carouselD}`,
 } as const;
 
-export type TileContainer = keyof typeof tileContainers;
+type TileContainer = keyof typeof tileContainers;
 
 export interface TileLayout {
   readonly route: string;

@@ -6,19 +6,19 @@ import { booklets, customPage, productTitle, publisher } from './appContent';
 import { tileLayouts } from './dashboardLayout';
 
 /** The activity id: the route without its leading "/". */
-export const activityId = (route: string): string => route.replace(/^\//, '');
+const activityId = (route: string): string => route.replace(/^\//, '');
 
 /** A packaged file of one activity. */
-export const activityAssetPath = (route: string, ms: number, extension: string): string =>
+const activityAssetPath = (route: string, ms: number, extension: string): string =>
   `downloaded_assets/${activityId(route)}/file_${ms}${extension}`;
 
 export const dashboardHeaderImagePath = 'downloaded_assets/file_1633312121801.jpg';
 export const dashboardBackgroundImagePath = 'downloaded_assets/file_1633312328580.png';
 export const drawerHeaderImagePath = 'downloaded_assets/file_1633006127433.jpg';
 export const customPagePath = `downloaded_assets/${activityId(customPage.route)}/index.html`;
-export const webViewErrorPagePath = 'assets/corvane_sys_moxlane_error_page.html';
-export const termsErrorPagePath = 'assets/error_page.html';
-export const defaultArtworkPath = 'assets/samples/music-icon.png';
+const webViewErrorPagePath = 'assets/corvane_sys_moxlane_error_page.html';
+const termsErrorPagePath = 'assets/error_page.html';
+const defaultArtworkPath = 'assets/samples/music-icon.png';
 
 export const tileImagePath = (route: string, tileImageMs: number): string =>
   activityAssetPath(route, tileImageMs, '.jpg');
@@ -26,9 +26,9 @@ export const tileImagePath = (route: string, tileImageMs: number): string =>
 export const bookletPath = (route: string, documentMs: number): string =>
   activityAssetPath(route, documentMs, '.pdf');
 
-export type ImageMotif = 'audio' | 'pdf' | 'custompage' | 'website' | 'contact' | 'header' | 'artwork';
+type ImageMotif = 'audio' | 'pdf' | 'custompage' | 'website' | 'contact' | 'header' | 'artwork';
 
-export interface ImageAsset {
+interface ImageAsset {
   readonly path: string;
   readonly width: number;
   readonly height: number;
@@ -38,7 +38,7 @@ export interface ImageAsset {
   readonly motif: ImageMotif;
 }
 
-export interface BookletAsset {
+interface BookletAsset {
   readonly path: string;
   readonly title: string;
 }

@@ -29,7 +29,7 @@ export function fontStyle(
 }
 
 /** The shared scheme of the app theme and every activity theme. */
-export const initColorScheme = readOnce((): ColorSchemeConfig => ({
+const initColorScheme = readOnce((): ColorSchemeConfig => ({
   primary: 0xff48c7a9,
   primaryVariant: 0xff3ca98f,
   secondary: 0xfff491e1,

@@ -31,7 +31,7 @@ export const pdfActivityHint = 'pdf_activity';
 /** Height of one list row; a page holds as many documents as rows fit on the screen. */
 const rowHeight = 56;
 /** Resolved to tell that the network is really back. */
-export const probeHost = 'example.com';
+const probeHost = 'example.com';
 
 const networkErrorTitle = 'Network error';
 const firstPageNetworkMessage =

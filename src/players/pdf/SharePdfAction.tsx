@@ -12,10 +12,7 @@ import type { PdfItem } from './PdfDocumentSource';
  * Hands the document's bytes to the share sheet as a PDF file. A failure is
  * reported and otherwise silent; the returned promise never rejects.
  */
-export async function sharePdfDocument(
-  item: PdfItem,
-  shareFile: ShareFile = platformShareFile,
-): Promise<void> {
+async function sharePdfDocument(item: PdfItem, shareFile: ShareFile = platformShareFile): Promise<void> {
   try {
     const bytes = await item.readPdfBytes();
     await shareFile({
@@ -32,7 +29,7 @@ export async function sharePdfDocument(
 }
 
 /** The Share icon button of the reader's app bar. */
-export function SharePdfButton({ document }: { document: PdfItem }) {
+function SharePdfButton({ document }: { document: PdfItem }) {
   return (
     <Tooltip title="Share">
       <IconButton

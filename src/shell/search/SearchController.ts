@@ -21,7 +21,7 @@ abstract class SearchStateBase {
 }
 
 /** No query: the page body shows. */
-export class SearchIdleState extends SearchStateBase {
+class SearchIdleState extends SearchStateBase {
   constructor() {
     super([]);
   }

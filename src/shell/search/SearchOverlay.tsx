@@ -14,14 +14,14 @@ import {
 } from './SearchBarController';
 import { useSearchBarController } from './searchScope';
 
-export const searchRevealMs = 400;
+const searchRevealMs = 400;
 const revealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
  * The back button closes the bar: false (keep the page) when the bar was
  * open, true (pop as usual) when it was closed already.
  */
-export async function handleSearchBackPress(bar: SearchBarController): Promise<boolean> {
+async function handleSearchBackPress(bar: SearchBarController): Promise<boolean> {
   const wasOpen = bar.state instanceof SearchBarOpenState;
   bar.add(searchBarClosed);
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -38,7 +38,7 @@ function useSearchBarState(bar: SearchBarController) {
  * full-width child under a clip draws the same and runs on the compositor;
  * the transition turns around from where it is when the bar changes mid-way.
  */
-export function SearchRevealBar({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
+function SearchRevealBar({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
   return (
     <div
       style={{
@@ -65,7 +65,7 @@ export function SearchRevealBar({ isOpen, children }: { isOpen: boolean; childre
 }
 
 /** The search text field: back icon cancels, search icon submits; closing the bar empties it. */
-export function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
+function SearchField({ onChanged }: { onChanged: (text: string) => void }) {
   const bar = useSearchBarController();
   const state = useSearchBarState(bar);
   const scheme = useTheme().lumora.colorScheme;

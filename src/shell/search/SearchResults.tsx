@@ -12,7 +12,7 @@ import { SearchResultsState, type SearchState } from './SearchController';
 import { useSearchController } from './searchScope';
 import { centeredFill } from '../layout';
 
-export const noMatchesText = 'No matches found';
+const noMatchesText = 'No matches found';
 
 /** The page's search state. */
 export function useSearchState(): SearchState {
@@ -96,7 +96,7 @@ export function SearchResultsOverlay({ body }: { body: ReactNode }) {
   );
 }
 
-export const dashboardResultRowHeight = 48;
+const dashboardResultRowHeight = 48;
 
 /**
  * The dashboard's results: rows of 48 below the header's space, in a scroll

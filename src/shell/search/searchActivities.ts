@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppConfig } from '../../config/AppConfig';
 
 /** The approximate matcher's settings: Bitap over plain texts, best match first. */
-export const keywordMatchOptions: IFuseOptions<string> = {
+const keywordMatchOptions: IFuseOptions<string> = {
   location: 0,
   distance: 100,
   threshold: 0.6,
@@ -19,7 +19,7 @@ export const keywordMatchOptions: IFuseOptions<string> = {
 };
 
 /** Longest query that goes through Bitap. */
-export const maxPatternLength = 32;
+const maxPatternLength = 32;
 const tokenSeparator = / +/;
 const longQueryScore = 0.5;
 
@@ -29,7 +29,7 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\
  * A key's score for the query, or undefined when it does not match. A query
  * longer than Bitap takes is matched word by word, literally.
  */
-export function keywordScore(query: string, key: string): number | undefined {
+function keywordScore(query: string, key: string): number | undefined {
   if (query.length > maxPatternLength) {
     // Empty pieces (from leading or trailing spaces) would match every key.
     const pieces = query
@@ -47,7 +47,7 @@ export function keywordScore(query: string, key: string): number | undefined {
 }
 
 /** Joined keywords → the activities that carry them, in configuration order. */
-export function buildKeywordIndex(appConfig: AppConfig): Map<string, ActivityConfig[]> {
+function buildKeywordIndex(appConfig: AppConfig): Map<string, ActivityConfig[]> {
   const index = new Map<string, ActivityConfig[]>();
   for (const activity of appConfig.activities) {
     const config = activity.config;
