@@ -5,15 +5,26 @@ import { serveFolder } from './staticServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** This app's build. */
     appUrl: string;
+    /** The build over the tests' configuration, with its packaged fixtures. */
+    testAppUrl: string;
   }
 }
 
-/** Serves the built app in `dist/` for the whole run. */
+const built = (folder: string) => {
+  const dist = resolve(import.meta.dirname, '../..', folder);
+  if (!existsSync(resolve(dist, 'index.html')))
+    throw new Error(`e2e: build ${folder} first (npm run test:e2e)`);
+  return dist;
+};
+
+/** Serves the built app in `dist/` and the test build in `dist-e2e/` for the whole run. */
 export default async function setup(project: TestProject) {
-  const dist = resolve(import.meta.dirname, '../../dist');
-  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('e2e: build the app first (npm run build)');
-  const { server, port } = await serveFolder(dist);
-  project.provide('appUrl', `http://127.0.0.1:${port}/`);
-  return () => new Promise<void>((done) => server.close(() => done()));
+  const app = await serveFolder(built('dist'));
+  const testApp = await serveFolder(built('dist-e2e'), [resolve(import.meta.dirname, '../fixtures/public')]);
+  project.provide('appUrl', `http://127.0.0.1:${app.port}/`);
+  project.provide('testAppUrl', `http://127.0.0.1:${testApp.port}/`);
+  const close = (server: typeof app.server) => new Promise<void>((done) => server.close(() => done()));
+  return () => Promise.all([close(app.server), close(testApp.server)]).then(() => undefined);
 }

@@ -20,20 +20,36 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a built app folder on loopback; answers the bound port. */
-export async function serveFolder(root: string): Promise<{ server: Server; port: number }> {
+/** The file under `root` that a request path names, if there is one. */
+async function fileIn(root: string, path: string): Promise<string | undefined> {
+  let file = normalize(join(root, path));
+  if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) return undefined;
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    await stat(file);
+    return file;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves a built app folder on loopback, then the fallback folders for what
+ * it lacks; answers the bound port.
+ */
+export async function serveFolder(
+  root: string,
+  fallbacks: readonly string[] = [],
+): Promise<{ server: Server; port: number }> {
   const server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-      let file = normalize(join(root, path));
-      if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) {
-        res.writeHead(403).end();
-        return;
+      let file: string | undefined;
+      for (const folder of [root, ...fallbacks]) {
+        file = await fileIn(folder, path);
+        if (file) break;
       }
-      try {
-        if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-        await stat(file);
-      } catch {
+      if (!file) {
         res.writeHead(404).end('Not found');
         return;
       }
