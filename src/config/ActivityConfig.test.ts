@@ -44,6 +44,10 @@ describe('configuration records', () => {
   it('compares kinds by their own field lists', () => {
     expect(audio(true).equals(audio(false))).toBe(true);
     expect(audio(true).hashCode()).toBe(audio(false).hashCode());
+    // A hash that ignores the fields would pass the line above; these differ.
+    const other = audio(true).copyWith({ route: '/b' });
+    expect([other.equals(audio(true)), other.hashCode() === audio(true).hashCode()]).toEqual([false, false]);
+    expect(about({ aboutActions }).hashCode()).not.toBe(about({}).hashCode());
     expect(about({ website: 'https://two.example' }).equals(about({}))).toBe(true);
     expect(about({ aboutActions }).equals(about({}))).toBe(false);
     const dashboard = () => new DashboardActivityConfig(baseFields({ route: '/d', title: 'D' }), 150, [], 2);
