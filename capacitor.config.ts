@@ -1,7 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { loadEnv } from 'vite';
+import defaults from './src/config/buildSettings.defaults.json';
+
+// The same settings as the web build: environment first, then `.env.local`, then the placeholder.
+const env = loadEnv('production', process.cwd(), 'VITE_');
 
 const config: CapacitorConfig = {
-  appId: process.env.VITE_APP_ID ?? 'com.pinelodge.lumora',
+  appId: env.VITE_APP_ID || defaults.VITE_APP_ID,
   appName: 'Lumora',
   webDir: 'dist',
   android: { allowMixedContent: false },

@@ -6,13 +6,12 @@
 // through vite's module runner, so the configuration stays the one source.
 //
 // Usage: npm run assets   (CHROMIUM=/path/to/chromium to pick the browser)
-import { accessSync, constants } from 'node:fs';
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
+import { withOfflinePage } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(root, 'public');
@@ -34,24 +33,6 @@ async function writeOutput(relativePath, data) {
   const target = path.join(publicDir, relativePath);
   await mkdir(path.dirname(target), { recursive: true });
   await writeFile(target, data);
-}
-
-function findChromium() {
-  const candidates = [];
-  if (process.env.CHROMIUM) candidates.push(process.env.CHROMIUM);
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) candidates.push(path.join(dir, name));
-  }
-  candidates.push('/usr/bin/chromium');
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('make-assets: no chromium found; set CHROMIUM to its path');
 }
 
 // ---------------------------------------------------------------------------
@@ -209,30 +190,15 @@ function hueOf(text) {
 }
 
 async function makeImages() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    const context = await browser.newContext();
-    // Nothing is fetched: the images are drawn from code alone.
-    await context.route('**/*', (route) => route.abort());
-    const page = await context.newPage();
+  // Nothing is fetched: the images are drawn from code alone.
+  await withOfflinePage(async (page) => {
     for (const image of manifest.images) {
       const hue = image.motif === 'artwork' ? 165 : hueOf(image.path);
       const dataUrl = await page.evaluate(drawImage, { ...image, hue });
       const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
       await writeOutput(image.path, Buffer.from(base64, 'base64'));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 // ---------------------------------------------------------------------------

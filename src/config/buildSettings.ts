@@ -1,34 +1,34 @@
 /**
  * Per-build settings. Each can be set as a `VITE_…` variable at build time
- * (environment or `.env.local`); the defaults are placeholders of the right shape.
+ * (environment or `.env.local`); the defaults are placeholders of the right shape,
+ * kept in `buildSettings.defaults.json` so the Android scripts read the same ones.
  * None of them is ever logged.
  */
+import defaults from './buildSettings.defaults.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
+function setting(name: keyof typeof defaults): string {
   const value = env[name];
-  return value !== undefined && value !== '' ? value : fallback;
+  return value !== undefined && value !== '' ? value : defaults[name];
 }
 
 export const buildSettings = {
   /** Android application id. */
-  appId: setting('VITE_APP_ID', 'com.pinelodge.lumora'),
+  appId: setting('VITE_APP_ID'),
   /** Crash-report DSN: https://<public key>@<ingest host>/<project id>. */
-  crashReportDsn: setting(
-    'VITE_CRASH_REPORT_DSN',
-    'https://3f6b2c9d8e1a4b7c9d0e2f4a6b8c1d3e@o1020304.ingest.sentry.io/5060708',
-  ),
+  crashReportDsn: setting('VITE_CRASH_REPORT_DSN'),
   /** The publisher's user number at the app builder. */
-  crashReportUserId: setting('VITE_CRASH_REPORT_USER_ID', '48213'),
+  crashReportUserId: setting('VITE_CRASH_REPORT_USER_ID'),
   /** The ad network's publisher id. */
-  adsPublisherId: setting('VITE_ADS_PUBLISHER_ID', 'pub-3940256099942544'),
-  bannerUnitId: setting('VITE_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111'),
-  interstitialUnitId: setting('VITE_INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712'),
-  nativeUnitId: setting('VITE_NATIVE_UNIT_ID', 'ca-app-pub-3940256099942544/2247696110'),
+  adsPublisherId: setting('VITE_ADS_PUBLISHER_ID'),
+  bannerUnitId: setting('VITE_BANNER_UNIT_ID'),
+  interstitialUnitId: setting('VITE_INTERSTITIAL_UNIT_ID'),
+  nativeUnitId: setting('VITE_NATIVE_UNIT_ID'),
   /** Scheme and host of the ad-control service. */
-  adControlBaseUrl: setting('VITE_AD_CONTROL_BASE_URL', 'https://adcontrol.moxlane.example'),
+  adControlBaseUrl: setting('VITE_AD_CONTROL_BASE_URL'),
   /** This app's key at the ad-control service (a UUID). */
-  adControlAppKey: setting('VITE_AD_CONTROL_APP_KEY', '6b1f0c2e-8d4a-4e7b-9c3f-2a5d7e9b1c40'),
+  adControlAppKey: setting('VITE_AD_CONTROL_APP_KEY'),
   /** Signing key of ad-control event reports (8 hex digits). */
-  adControlHmacKey: setting('VITE_AD_CONTROL_HMAC_KEY', '9f3c1a7e'),
+  adControlHmacKey: setting('VITE_AD_CONTROL_HMAC_KEY'),
 } as const;

@@ -1,0 +1,5 @@
+package com.pinelodge.lumora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
