@@ -18,7 +18,7 @@ export const drawerHeaderImagePath = 'downloaded_assets/file_1633006127433.jpg';
 export const customPagePath = `downloaded_assets/${activityId(customPage.route)}/index.html`;
 const webViewErrorPagePath = 'assets/corvane_sys_moxlane_error_page.html';
 const termsErrorPagePath = 'assets/error_page.html';
-const defaultArtworkPath = 'assets/samples/music-icon.png';
+export const defaultArtworkPath = 'assets/samples/music-icon.png';
 
 export const tileImagePath = (route: string, tileImageMs: number): string =>
   activityAssetPath(route, tileImageMs, '.jpg');
