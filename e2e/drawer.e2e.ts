@@ -16,7 +16,8 @@ afterAll(async () => {
 
 describe('drawer of this app', () => {
   it('lists every activity once and opens each in its own frame and route', async () => {
-    const { page, context } = await openApp(browser, appUrl);
+    // Every launch opens at once: no interstitial holds one.
+    const { page, context } = await openApp(browser, appUrl, '', { ads: 'off' });
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     const drawer = page.getByRole('navigation', { name: 'Navigation' });
     await menu.click();

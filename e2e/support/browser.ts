@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import type { TestAdsScript } from '../../src/platform/ads/testNetwork';
 
 /** Chromium from the CHROMIUM setting or the PATH. */
 function chromiumPath(): string {
@@ -69,16 +70,28 @@ function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
 }
 
+export interface OpenAppOptions {
+  readonly firstRun?: boolean;
+  /**
+   * The test ad network's script (`window.lumoraTestAds`); "off": no ads, as in a browser
+   * without them. By default banners and native ads load and interstitials never do, so a
+   * journey that does not test them is never held by one.
+   */
+  readonly ads?: TestAdsScript | 'off';
+  /** What the ad-control service answers a ping. */
+  readonly pingAnswer?: unknown;
+}
+
 /**
  * A browser context at a phone's size in which every outside address is
- * answered by local fixtures: crash-report ingest records envelopes, anything
- * else gets a 404 and is noted.
+ * answered by local fixtures: crash-report ingest records envelopes, the
+ * ad-control service answers, anything else gets a 404 and is noted.
  */
 export async function openApp(
   browser: Browser,
   appUrl: string,
   path = '',
-  options: { firstRun?: boolean } = {},
+  options: OpenAppOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -88,6 +101,12 @@ export async function openApp(
     // Not the first run: the launch notice was shown before.
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   }
+  const script: TestAdsScript =
+    options.ads === 'off' ? { start: 'fail' } : (options.ads ?? { units: { interstitial: 'failToLoad' } });
+  await context.addInitScript((given) => {
+    (window as { lumoraTestAds?: unknown }).lumoraTestAds = given;
+  }, script);
+  const pingAnswer = options.pingAnswer ?? { isEnabled: true, interstitialDelay: 300000 };
   const fixtures: Fixtures = { envelopes: [], adControl: [], unanswered: [] };
   await context.route('**/*', async (route) => {
     const request: Request = route.request();
@@ -99,7 +118,7 @@ export async function openApp(
     }
     if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
       fixtures.adControl.push(request.url());
-      const answer = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 300000 } : {};
+      const answer = url.pathname === '/v3/ping/' ? pingAnswer : {};
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
     }
     fixtures.unanswered.push(request.url());

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleListener } from '../platform/appLifecycle';
 import { makeTestAppConfig } from '../testing/testConfig';
-import { fakeFetch, FakeInterstitialSdk, flushPromises } from '../testing/adFakes';
+import { fakeHttp, FakeInterstitialSdk, flushPromises } from '../testing/adFakes';
 import { AdControlClient, randomDelayBetween } from './AdControlClient';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
@@ -12,11 +12,11 @@ const now = 1_700_000_000_123;
 const thirtyMinutes = 30 * 60 * 1000;
 
 function setUp(...answers: string[]) {
-  const fetch = fakeFetch(...answers);
+  const http = fakeHttp(...answers);
   const lines: string[] = [];
   let lifecycle: AppLifecycleListener = () => {};
   const client = new AdControlClient({
-    fetch,
+    http,
     now: () => now,
     print: (line) => lines.push(line),
     lifecycle: (listener) => {
@@ -28,13 +28,13 @@ function setUp(...answers: string[]) {
   manager.minimumIntervalMs = 300_000;
   client.setUp(manager, config);
   const query = (index: number) => {
-    const url = new URL(fetch.urls[index]!);
+    const url = new URL(http.urls[index]!);
     return { path: url.pathname, host: url.host, entries: [...url.searchParams.entries()] };
   };
   return {
     client,
     manager,
-    fetch,
+    http,
     lines,
     query,
     lifecycle: (state: 'paused' | 'resumed') => lifecycle(state),
@@ -46,7 +46,7 @@ describe('AdControlClient', () => {
   afterEach(() => vi.useRealTimers());
 
   it('pings at set-up with l=1 f=0, by timer with 0/0, after a pause and resume with 0/1', async () => {
-    const { fetch, query, lifecycle, lines } = setUp();
+    const { http, query, lifecycle, lines } = setUp();
     await flushPromises();
     expect(query(0)).toEqual({
       host: 'ads.test',
@@ -59,7 +59,7 @@ describe('AdControlClient', () => {
         ['_cb', String(now)],
       ],
     });
-    expect(lines[0]).toBe(`Ping url -> ${fetch.urls[0]}`);
+    expect(lines[0]).toBe(`Ping url -> ${http.urls[0]}`);
 
     await vi.advanceTimersByTimeAsync(thirtyMinutes);
     expect(query(1).entries.slice(2, 4)).toEqual([
@@ -75,11 +75,11 @@ describe('AdControlClient', () => {
       ['l', '0'],
       ['f', '1'],
     ]);
-    expect(fetch.urls).toHaveLength(3);
+    expect(http.urls).toHaveLength(3);
   });
 
   it('leaves exactly one re-ping timer after three trips to the background', async () => {
-    const { client, lifecycle, fetch } = setUp();
+    const { client, lifecycle, http } = setUp();
     await flushPromises();
     for (let i = 0; i < 3; i += 1) {
       lifecycle('paused');
@@ -88,7 +88,7 @@ describe('AdControlClient', () => {
     }
     expect(vi.getTimerCount()).toBe(1);
     expect(client.repingPending).toBe(true);
-    expect(fetch.urls).toHaveLength(4);
+    expect(http.urls).toHaveLength(4);
   });
 
   it.each([
@@ -106,6 +106,12 @@ describe('AdControlClient', () => {
       enabled: true,
       interval: 300_000,
       printed: /isEnabled/,
+    },
+    {
+      answer: { interstitialDelay: -1 },
+      enabled: true,
+      interval: 300_000,
+      printed: /RangeError.*-1/,
     },
     {
       answer: { isEnabled: null, interstitialDelay: null },
@@ -148,19 +154,19 @@ describe('AdControlClient', () => {
   });
 
   it('prints an answer that is not JSON and pings again 30 minutes later', async () => {
-    const { lines, fetch } = setUp('<html>busy</html>', '{}');
+    const { lines, http } = setUp('<html>busy</html>', '{}');
     await flushPromises();
     expect(lines[1]).toMatch(/^SyntaxError/);
     await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
-    expect(fetch.urls).toHaveLength(1);
+    expect(http.urls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fetch.urls).toHaveLength(2);
+    expect(http.urls).toHaveLength(2);
   });
 
   it('prints a failed request and still arms the re-ping', async () => {
     const lines: string[] = [];
     const client = new AdControlClient({
-      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+      http: () => Promise.reject(new TypeError('Failed to fetch')),
       print: (line) => lines.push(line),
       lifecycle: () => () => {},
     });
@@ -171,6 +177,32 @@ describe('AdControlClient', () => {
     await flushPromises();
     expect(lines[1]).toBe('TypeError: Failed to fetch');
     expect(client.repingPending).toBe(true);
+  });
+
+  it('gives up a ping that never answers after 15 s, prints it and still pings again 30 minutes later', async () => {
+    const lines: string[] = [];
+    const urls: string[] = [];
+    const signals: AbortSignal[] = [];
+    const client = new AdControlClient({
+      http: (url, { signal }) => {
+        urls.push(url);
+        signals.push(signal);
+        return new Promise(() => {});
+      },
+      print: (line) => lines.push(line),
+      lifecycle: () => () => {},
+    });
+    client.setUp(
+      new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client }),
+      config,
+    );
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect([client.repingPending, lines]).toEqual([false, [`Ping url -> ${urls[0]}`]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines[1]).toBe('TimeoutError: no answer within 15 s');
+    expect([client.repingPending, signals[0]?.aborted]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes);
+    expect(urls).toHaveLength(2);
   });
 
   it('reports an impression with the signed query in order, never showing the HMAC key', async () => {

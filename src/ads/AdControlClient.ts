@@ -5,6 +5,7 @@ import {
   type AppLifecycleListener,
   type AppLifecycleState,
 } from '../platform/appLifecycle';
+import { type HttpGetText, httpGetText } from '../platform/http';
 import { type InterstitialAdManager, setInterstitialDelay } from './InterstitialAdManager';
 import { randomDelayBetween } from './randomDelay';
 import { Listeners } from '../lib/Listeners';
@@ -13,8 +14,12 @@ export { randomDelayBetween };
 
 const repingDelayMs = 30 * 60 * 1000;
 
+/** How long a ping or report may take before it counts as failed, so the re-ping is always armed. */
+const adControlRequestTimeoutMs = 15_000;
+
 export interface AdControlClientOptions {
-  readonly fetch?: typeof fetch;
+  /** The GET that pings and reports go through. */
+  readonly http?: HttpGetText;
   readonly now?: () => number;
   /** Subscribes to app lifecycle changes; returns the remover. */
   readonly lifecycle?: (listener: AppLifecycleListener) => () => void;
@@ -39,13 +44,13 @@ export class AdControlClient {
   readonly networkSwitches = new Map<string, boolean>();
   private configuration?: AdControlConfig;
 
-  private readonly fetch: typeof fetch;
+  private readonly http: HttpGetText;
   private readonly now: () => number;
   private readonly lifecycle: (listener: AppLifecycleListener) => () => void;
   private readonly print: (line: string) => void;
 
   constructor(options: AdControlClientOptions = {}) {
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.http = options.http ?? httpGetText;
     this.now = options.now ?? Date.now;
     this.lifecycle = options.lifecycle ?? onAppLifecycleChange;
     this.print = options.print ?? consolePrint;
@@ -100,8 +105,7 @@ export class AdControlClient {
         _cb: String(Math.floor(this.now())),
       });
       this.print(`Ping url -> ${url}`);
-      const response = await this.fetch(url);
-      const answer: unknown = JSON.parse(await response.text());
+      const answer: unknown = JSON.parse(await this.get(url));
       this.print(JSON.stringify(answer));
       this.applyAnswer(answer);
     } catch (error) {
@@ -122,7 +126,7 @@ export class AdControlClient {
       const signature = await this.signEvent(`${appKey}:${t}:admob:i`);
       const url = this.address(this.eventPath, { _v: '3', a: appKey, n: 'admob', e: 'i', t, _s: signature });
       this.print(`Report url -> ${url}`);
-      await this.fetch(url);
+      await this.get(url);
     } catch (error) {
       this.printError(error);
     }
@@ -171,6 +175,28 @@ export class AdControlClient {
         throw new TypeError(`splash delays must be integers, got ${JSON.stringify([min, max])}`);
       }
       this.splashDelays.add(randomDelayBetween(min as number, max as number));
+    }
+  }
+
+  /** One request, given up after the time-out. */
+  private async get(url: string): Promise<string> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`no answer within ${adControlRequestTimeoutMs / 1000} s`);
+        error.name = 'TimeoutError';
+        reject(error);
+        abort.abort(error);
+      }, adControlRequestTimeoutMs);
+    });
+    try {
+      return await Promise.race([
+        this.http(url, { signal: abort.signal, timeoutMs: adControlRequestTimeoutMs }),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -1,12 +1,8 @@
-import {
-  bannerAdSdk,
-  type BannerAdSdk,
-  interstitialAdSdk,
-  type InterstitialAdSdk,
-  nativeAdSdk,
-  type NativeAdSdk,
-} from '../platform/adsSdk';
-import { adSdkStatus } from '../platform/AdSdkStatus';
+import { buildSettings } from '../config/buildSettings';
+import { bannerAdSdk, type BannerAdSdk } from '../platform/ads/banner';
+import { interstitialAdSdk, type InterstitialAdSdk } from '../platform/ads/interstitial';
+import { nativeAdSdk, type NativeAdSdk } from '../platform/ads/native';
+import { adSdkStatus, type AdSdkReadiness } from '../platform/AdSdkStatus';
 import { AdConsentService } from './AdConsentService';
 import { AdControlClient, type AdControlClientOptions } from './AdControlClient';
 import { BannerAdManager } from './BannerAdManager';
@@ -28,12 +24,12 @@ export interface AdsServices {
   readonly natives: NativeAdManager;
 }
 
-/** What the ads services are built over; each defaults to the platform's. */
+/** What the ads services are built over; each defaults to the platform's (in a browser, the build's network). */
 export interface AdsPlatform {
   readonly interstitialSdk?: InterstitialAdSdk;
   readonly bannerSdk?: BannerAdSdk;
   readonly nativeSdk?: NativeAdSdk;
-  readonly sdkStatus?: { readonly initialized: boolean };
+  readonly sdkStatus?: AdSdkReadiness;
   readonly adControl?: AdControlClientOptions;
   readonly readConsent?: () => Promise<boolean>;
 }
@@ -41,16 +37,17 @@ export interface AdsPlatform {
 /** Builds the services; nothing starts until `initAds` sets them up. */
 export function createAdsServices(platform: AdsPlatform = {}): AdsServices {
   const sdkStatus = platform.sdkStatus ?? adSdkStatus;
+  const network = buildSettings.adsNetwork;
   const adControl = new AdControlClient(platform.adControl);
   return {
     consent: new AdConsentService(platform.readConsent),
     adControl,
     interstitials: new InterstitialAdManager({
-      sdk: platform.interstitialSdk ?? interstitialAdSdk(),
+      sdk: platform.interstitialSdk ?? interstitialAdSdk(network),
       adControl: () => adControl,
       sdkStatus,
     }),
-    banners: new BannerAdManager(platform.bannerSdk ?? bannerAdSdk(), sdkStatus),
-    natives: new NativeAdManager(platform.nativeSdk ?? nativeAdSdk(), sdkStatus),
+    banners: new BannerAdManager(platform.bannerSdk ?? bannerAdSdk(network), sdkStatus),
+    natives: new NativeAdManager(platform.nativeSdk ?? nativeAdSdk(network), sdkStatus),
   };
 }

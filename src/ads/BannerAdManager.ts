@@ -1,8 +1,8 @@
 import { debugPrint } from '../platform/diagnostics';
 import type { ActivityConfig } from '../config/ActivityConfig';
-import { type BannerAd, bannerAdSdk, type BannerAdSdk, bannerAdSize } from '../platform/adsSdk';
+import { type BannerAd, type BannerAdSdk, bannerAdSize } from '../platform/ads/banner';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
-import { adSdkStatus } from '../platform/AdSdkStatus';
+import type { AdSdkReadiness } from '../platform/AdSdkStatus';
 import type { AdMobBannerUnit } from '../config/adUnits';
 import { shuffleInPlace } from './shuffle';
 
@@ -14,8 +14,8 @@ export class BannerAdManager implements ActivityLaunchHandler {
   readonly units: AdMobBannerUnit[] = [];
 
   constructor(
-    readonly sdk: BannerAdSdk = bannerAdSdk(),
-    readonly sdkStatus: { readonly initialized: boolean } = adSdkStatus,
+    readonly sdk: BannerAdSdk,
+    readonly sdkStatus: AdSdkReadiness,
   ) {}
 
   interceptLaunch(_activity: ActivityConfig, _proceed: () => void): boolean {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityBaseFields } from '../config/ActivityConfig';
 import { renderApp, settle } from '../testing/renderApp';
 import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
-import { FakeBannerSdk } from '../testing/adFakes';
+import { FakeBannerSdk, fakeSdkStatus } from '../testing/adFakes';
 import { AdMobBannerUnit } from '../config/adUnits';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
 import { createTestServices } from '../testing/testServices';
@@ -13,7 +13,7 @@ function installBanners(unitIds: readonly string[], initialized = true) {
   const sdk = new FakeBannerSdk();
   const services = createTestServices({
     preferenceTexts: { [launchNoticeShownKey]: 'true' },
-    ads: { bannerSdk: sdk, sdkStatus: { initialized } },
+    ads: { bannerSdk: sdk, sdkStatus: fakeSdkStatus(initialized) },
   });
   services.ads.banners.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
   return { sdk, services };

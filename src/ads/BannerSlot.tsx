@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
-import type { BannerAd } from '../platform/adsSdk';
+import type { BannerAd } from '../platform/ads/banner';
 import { StateController } from '../shell/StateController';
 import { useIsCurrentRoute } from '../shell/NavigatorView';
 import { useOwned, useOwnedController } from '../shell/useOwned';
@@ -65,11 +65,8 @@ class BannerSlotHost {
 function BannerAdView({ ad, visible }: { ad: BannerAd; visible: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
     // The device's banner is an overlay at the bottom of the screen, placed over this box.
-    const viewport = element.ownerDocument.defaultView?.innerHeight ?? 0;
-    ad.setVisible(visible, viewport - element.getBoundingClientRect().bottom);
+    if (ref.current) ad.setVisible(visible, ref.current);
   }, [ad, visible]);
   return (
     <div

@@ -245,9 +245,30 @@ describe('InterstitialAdManager', () => {
     expect([...seen].sort()).toEqual([2, 3, 4, 5]);
   });
 
-  it('rejects an interstitial delay that is not an integer', () => {
+  it.each([
+    ['60000', TypeError],
+    [1.5, TypeError],
+    [-1, RangeError],
+  ])('rejects the interstitial delay %j and keeps the one it has', (value, error) => {
     const { manager } = setUp();
-    expect(() => setInterstitialDelay(manager, '60000')).toThrow(TypeError);
+    expect(() => setInterstitialDelay(manager, value)).toThrow(error);
     expect(manager.minimumIntervalMs).toBe(300_000);
+  });
+
+  it('disposes and reloads the shown ad even when the launch it held throws', () => {
+    const { sdk, units, manager, readyAll } = setUp();
+    const [ad] = readyAll();
+    expect(
+      manager.interceptLaunch(interstitialActivity(), () => {
+        throw new Error('page failed to open');
+      }),
+    ).toBe(true);
+    expect(() => ad!.fullScreenCallbacks!.onDismissed()).toThrow('page failed to open');
+    expect([ad!.disposed, units[0]!.ad, units[0]!.loading, sdk.loadCount('A')]).toEqual([
+      true,
+      undefined,
+      true,
+      2,
+    ]);
   });
 });

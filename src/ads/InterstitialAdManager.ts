@@ -1,5 +1,9 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import type { FullScreenCallbacks, InterstitialAdSdk, LoadedInterstitial } from '../platform/adsSdk';
+import type {
+  FullScreenCallbacks,
+  InterstitialAdSdk,
+  LoadedInterstitial,
+} from '../platform/ads/interstitial';
 import type { ActivityLaunchHandler } from '../shell/ActivityLauncher';
 import { adSdkStatus } from '../platform/AdSdkStatus';
 import type { AdMobInterstitialUnit } from '../config/adUnits';
@@ -163,10 +167,14 @@ export class InterstitialAdManager implements ActivityLaunchHandler {
     this.clearWatchdog(ad);
     const proceed = this.pendingContinuation;
     this.pendingContinuation = undefined;
-    proceed?.();
-    ad.dispose();
-    unit.ad = undefined;
-    this.loadInterstitial(unit);
+    try {
+      proceed?.();
+    } finally {
+      // A launch that throws still leaves the unit reloading, never holding a shown ad.
+      ad.dispose();
+      unit.ad = undefined;
+      this.loadInterstitial(unit);
+    }
   }
 
   /**
@@ -199,6 +207,7 @@ export function setInterstitialDelay(manager: InterstitialAdManager, value: unkn
       `interstitialDelay must be an integer number of milliseconds, got ${JSON.stringify(value)}`,
     );
   }
+  if (value < 0) throw new RangeError(`interstitialDelay must not be negative, got ${value}`);
   manager.minimumIntervalMs = value;
 }
 

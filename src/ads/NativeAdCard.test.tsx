@@ -13,7 +13,7 @@ import { NavigatorProvider } from '../shell/NavigatorView';
 import { toMuiTheme } from '../shell/muiTheme';
 import { renderApp } from '../testing/renderApp';
 import { baseFields, testTheme } from '../testing/testConfig';
-import { FakeNativeAdSdk, fakeNativeAd } from '../testing/adFakes';
+import { FakeNativeAdSdk, fakeNativeAd, fakeSdkStatus } from '../testing/adFakes';
 import { AdMobNativeUnit } from '../config/adUnits';
 import { AppServicesContext } from '../shell/AppServices';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
@@ -23,12 +23,13 @@ import { NativeAdCardAd } from './NativeAdCard';
 /** Services whose native ad manager, over a fake network, holds one unit. */
 function installNatives(initialized = true) {
   const sdk = new FakeNativeAdSdk();
+  const status = fakeSdkStatus(initialized);
   const services = createTestServices({
     preferenceTexts: { [launchNoticeShownKey]: 'true' },
-    ads: { nativeSdk: sdk, sdkStatus: { initialized } },
+    ads: { nativeSdk: sdk, sdkStatus: status },
   });
   services.ads.natives.units.push(new AdMobNativeUnit('native-1'));
-  return { sdk, services };
+  return { sdk, services, status };
 }
 
 const card = () => document.querySelector('[data-cell-kind="nativeAdCard"]');
@@ -65,6 +66,32 @@ describe('native ad card on the dashboard', () => {
     expect(card()).toBeNull();
     expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['0px', '0px']);
     expect(sdk.latest().disposed).toBe(true);
+  });
+
+  it.each([
+    ['before the card is built', true],
+    ['while the card waits for it', false],
+  ])('takes the card out when the SDK reports, %s, that it cannot start', async (_when, early) => {
+    const { sdk, services, status } = installNatives(false);
+    if (early) status.settle('failed');
+    await renderApp(makeDashboardTestConfig().appConfig, { services });
+    if (!early) {
+      expect(spinner()).not.toBeNull();
+      act(() => status.settle('failed'));
+    }
+    expect(card()).toBeNull();
+    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['0px', '0px']);
+    expect(sdk.controllers).toEqual([]);
+  });
+
+  it('asks for its ad once an SDK that was still starting is ready', async () => {
+    const { sdk, services, status } = installNatives(false);
+    await renderApp(makeDashboardTestConfig().appConfig, { services });
+    expect(sdk.controllers).toEqual([]);
+    act(() => status.settle('initialized'));
+    expect(sdk.latest().loads).toEqual([{ unitId: 'native-1', adCount: 1 }]);
+    act(() => sdk.completeLoad());
+    expect([spinner(), screen.queryByText(fakeNativeAd.headline) !== null]).toEqual([null, true]);
   });
 
   it('is taken out of a grid that StrictMode has replaced', () => {

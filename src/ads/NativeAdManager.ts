@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import { nativeAdSdk, type NativeAdSdk } from '../platform/adsSdk';
-import { adSdkStatus } from '../platform/AdSdkStatus';
+import type { NativeAdSdk } from '../platform/ads/native';
+import type { AdSdkReadiness } from '../platform/AdSdkStatus';
 import type { AdMobNativeUnit } from '../config/adUnits';
 import { shuffleInPlace } from './shuffle';
 
@@ -9,8 +9,8 @@ export class NativeAdManager {
   readonly units: AdMobNativeUnit[] = [];
 
   constructor(
-    readonly sdk: NativeAdSdk = nativeAdSdk(),
-    readonly sdkStatus: { readonly initialized: boolean } = adSdkStatus,
+    readonly sdk: NativeAdSdk,
+    readonly sdkStatus: AdSdkReadiness,
   ) {}
 }
 
@@ -35,6 +35,8 @@ type NativeAdViewBuilder = (onFailed: () => void, onLoaded: () => void) => Nativ
 export interface NativeAdSlotConfig {
   readonly buildNativeAd: NativeAdViewBuilder;
   readonly onFailed: () => void;
+  /** The SDK's start, which a slot built before it has settled waits for. */
+  readonly sdkStatus: AdSdkReadiness;
 }
 
 function buildNativeAd(unit: AdMobNativeUnit, manager: NativeAdManager): NativeAdViewBuilder {
@@ -54,5 +56,5 @@ export function pickNativeAdSlot(
   if (!page.nativeAdKinds || manager.units.length === 0) return undefined;
   const eligible = manager.units.filter(() => isNativeKindEnabled(page));
   const unit = shuffleInPlace(eligible, random)[0];
-  return unit && { buildNativeAd: buildNativeAd(unit, manager), onFailed };
+  return unit && { buildNativeAd: buildNativeAd(unit, manager), onFailed, sdkStatus: manager.sdkStatus };
 }

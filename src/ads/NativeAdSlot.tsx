@@ -9,13 +9,15 @@ import type { NativeAdSlotConfig } from './NativeAdManager';
 import { NativeAdView } from './NativeAdView';
 import { Listeners } from '../lib/Listeners';
 
+let hostSeed = 0;
+
 /**
  * The slot's companion: whether its ad has loaded and whether it has failed.
  * An ad that fails before it has loaded has its card removed; one that fails
- * later keeps its card and its ad.
+ * later keeps its card and its ad. A slot built before the SDK has started
+ * builds its ad once the SDK is ready, and counts as failed when the SDK
+ * cannot start, so no card spins for ever.
  */
-let hostSeed = 0;
-
 class NativeAdSlotHost {
   /** Ties the ad view to this host: a replaced host gets a fresh view reporting to it. */
   readonly key = `native-ad-slot-${(hostSeed += 1)}`;
@@ -23,8 +25,17 @@ class NativeAdSlotHost {
   failed = false;
   private version = 0;
   private readonly listeners = new Listeners();
+  private stopWaiting?: () => void;
 
-  constructor(private readonly onFailed: () => void) {}
+  constructor(private readonly slot: NativeAdSlotConfig) {}
+
+  start(): void {
+    const status = this.slot.sdkStatus;
+    const settled = () => (status.failed ? this.onNativeAdFailed() : this.changed());
+    // Settled already: built again, in case it settled after the slot was drawn.
+    if (status.failed || status.initialized) settled();
+    else this.stopWaiting = status.subscribe(settled);
+  }
 
   readonly subscribe = this.listeners.subscribe;
   readonly getSnapshot = () => this.version;
@@ -37,10 +48,11 @@ class NativeAdSlotHost {
   readonly onNativeAdFailed = (): void => {
     this.failed = true;
     this.changed();
-    if (!this.loaded) this.onFailed();
+    if (!this.loaded) this.slot.onFailed();
   };
 
   dispose(): void {
+    this.stopWaiting?.();
     this.listeners.clear();
   }
 
@@ -74,7 +86,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
 
 /** One native ad: the ad's view, with a progress indicator on top until it has loaded. */
 export function NativeAdSlot({ slot }: { slot: NativeAdSlotConfig }) {
-  const host = useOwned(() => new NativeAdSlotHost(slot.onFailed));
+  const host = useOwned(() => new NativeAdSlotHost(slot));
   useSyncExternalStore(host.subscribe, host.getSnapshot);
   const ad = slot.buildNativeAd(host.onNativeAdFailed, host.onNativeAdLoaded);
   return (

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
-import type { NativeAdAssets, NativeAdController, NativeAdLoadState } from '../platform/adsSdk';
+import type { NativeAdAssets, NativeAdController, NativeAdLoadState } from '../platform/ads/native';
 import { debugPrint } from '../platform/diagnostics';
 import { argbToCss } from '../config/color';
 import { useOwned } from '../shell/useOwned';

@@ -3,7 +3,7 @@ import { ActivityLauncher } from '../shell/ActivityLauncher';
 import { makeTestAppConfig } from '../testing/testConfig';
 import {
   FakeBannerSdk,
-  fakeFetch,
+  fakeHttp,
   FakeInterstitialSdk,
   FakeNativeAdSdk,
   flushPromises,
@@ -25,18 +25,18 @@ function setUp(
     nativeUnits: units.native === false ? [] : [new AdMobNativeUnit('native-1')],
   };
   const read = vi.fn(() => Promise.resolve(false));
-  const fetch = fakeFetch(pingAnswer);
+  const http = fakeHttp(pingAnswer);
   const services = {
     launcher: new ActivityLauncher(),
     ads: createAdsServices({
       interstitialSdk: new FakeInterstitialSdk(),
       bannerSdk: new FakeBannerSdk(),
       nativeSdk: new FakeNativeAdSdk(),
-      adControl: { fetch, print: () => {}, lifecycle: () => () => {} },
+      adControl: { http, print: () => {}, lifecycle: () => () => {} },
       readConsent: read,
     }),
   };
-  return { config, services, read, fetch };
+  return { config, services, read, http };
 }
 
 describe('initAds', () => {
@@ -44,10 +44,10 @@ describe('initAds', () => {
   afterEach(() => vi.useRealTimers());
 
   it('stops after the first ping on Android below SDK level 20', async () => {
-    const { config, services, read, fetch } = setUp();
+    const { config, services, read, http } = setUp();
     await initAds(config, services, () => Promise.resolve(19));
-    expect(fetch.urls).toHaveLength(1);
-    expect(fetch.urls[0]).toContain('l=1&f=0');
+    expect(http.urls).toHaveLength(1);
+    expect(http.urls[0]).toContain('l=1&f=0');
     expect(services.launcher.handlers).toEqual([]);
     expect(config.interstitialUnits[0]!.owner).toBeUndefined();
     expect(config.bannerUnits[0]!.owner).toBeUndefined();

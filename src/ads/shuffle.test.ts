@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdMobBannerUnit, AdMobNativeUnit } from '../config/adUnits';
 import { BannerAdManager, pickBannerAd, pickBannerUnit } from './BannerAdManager';
-import { FakeBannerSdk, interstitialActivity } from '../testing/adFakes';
+import { FakeBannerSdk, FakeNativeAdSdk, fakeSdkStatus, interstitialActivity } from '../testing/adFakes';
 import { NativeAdManager, pickNativeAdSlot } from './NativeAdManager';
 import { shuffleInPlace } from './shuffle';
 
@@ -42,9 +42,9 @@ describe('shuffleInPlace', () => {
 });
 
 describe('unit selection', () => {
-  const natives = new NativeAdManager(undefined, { initialized: true });
+  const natives = new NativeAdManager(new FakeNativeAdSdk(), fakeSdkStatus(true));
   natives.units.push(...['n-1', 'n-2', 'n-3'].map((id) => new AdMobNativeUnit(id)));
-  const banners = new BannerAdManager(undefined, { initialized: true });
+  const banners = new BannerAdManager(new FakeBannerSdk(), fakeSdkStatus(true));
   banners.units.push(...['b-1', 'b-2', 'b-3'].map((id) => new AdMobBannerUnit(id)));
   const page = interstitialActivity({ nativeAdKinds: { kinds: ['adMobNative'] } });
 
@@ -75,7 +75,7 @@ describe('unit selection', () => {
   });
 
   it('gives no native view and no banner before the SDK is ready', () => {
-    const notReady = new NativeAdManager(undefined, { initialized: false });
+    const notReady = new NativeAdManager(new FakeNativeAdSdk(), fakeSdkStatus(false));
     notReady.units.push(new AdMobNativeUnit('n-1'));
     const slot = pickNativeAdSlot(notReady, page, () => {});
     expect(slot).toBeDefined();
@@ -86,7 +86,7 @@ describe('unit selection', () => {
       ),
     ).toBeUndefined();
     const bannerSdk = new FakeBannerSdk();
-    const notReadyBanners = new BannerAdManager(bannerSdk, { initialized: false });
+    const notReadyBanners = new BannerAdManager(bannerSdk, fakeSdkStatus(false));
     notReadyBanners.units.push(new AdMobBannerUnit('b-1'));
     expect(pickBannerAd(notReadyBanners, page)).toBeUndefined();
     expect(bannerSdk.banners).toEqual([]);

@@ -1,4 +1,4 @@
-import type { LoadedInterstitial } from '../platform/adsSdk';
+import type { LoadedInterstitial } from '../platform/ads/interstitial';
 
 /** The ad manager that holds a unit; the configuration knows it only by identity. */
 export type AdUnitOwner = object;

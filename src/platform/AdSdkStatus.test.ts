@@ -35,11 +35,17 @@ describe('AdSdkStatus', () => {
     ]);
   });
 
-  it('stays uninitialised when the SDK fails to start', async () => {
+  it('stays uninitialised when the SDK fails to start, and tells the views waiting for it once', async () => {
     const { adSdkStatus, startAdSdk } = await import('./AdSdkStatus');
+    const waiting = vi.fn();
+    adSdkStatus.subscribe(waiting);
     startAdSdk(() => Promise.reject(new Error('no play services')));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([adSdkStatus.startRequested, adSdkStatus.initialized]).toEqual([true, false]);
+    await vi.waitFor(() => expect(adSdkStatus.failed).toBe(true));
+    adSdkStatus.settle('initialized');
+    expect([adSdkStatus.startRequested, adSdkStatus.initialized, waiting.mock.calls.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
   });
 });

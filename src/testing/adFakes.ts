@@ -1,20 +1,21 @@
 import { PdfListConfig } from '../config/content';
 import { type ActivityBaseFields, PdfReaderActivityConfig } from '../config/ActivityConfig';
+import type { AdRequest } from '../platform/ads/types';
+import type { AdSize, BannerAd, BannerAdListener, BannerAdSdk } from '../platform/ads/banner';
 import type {
-  AdRequest,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  BannerAdSdk,
   FullScreenCallbacks,
   InterstitialAdSdk,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
+} from '../platform/ads/interstitial';
+import type {
   NativeAdAssets,
   NativeAdController,
   NativeAdLoadState,
   NativeAdSdk,
-} from '../platform/adsSdk';
+} from '../platform/ads/native';
+import { AdSdkStatus } from '../platform/AdSdkStatus';
+import type { HttpGetText } from '../platform/http';
 import { baseFields } from './testConfig';
 import { Listeners } from '../lib/Listeners';
 
@@ -81,15 +82,22 @@ export function interstitialActivity(patch: Partial<ActivityBaseFields> = {}): P
   );
 }
 
-/** A fetch that answers every request with the next body (the last one repeats) and records the addresses. */
-export function fakeFetch(...bodies: string[]): typeof fetch & { readonly urls: string[] } {
+/** An HTTP GET that answers every request with the next body (the last one repeats) and records the addresses. */
+export function fakeHttp(...bodies: string[]): HttpGetText & { readonly urls: string[] } {
   const urls: string[] = [];
-  const fn = (input: string | URL | Request) => {
-    urls.push(String(input));
+  const get: HttpGetText = (url) => {
+    urls.push(url);
     const body = bodies.length > 1 ? bodies.shift()! : (bodies[0] ?? '{}');
-    return Promise.resolve({ text: () => Promise.resolve(body) } as Response);
+    return Promise.resolve(body);
   };
-  return Object.assign(fn, { urls }) as typeof fetch & { readonly urls: string[] };
+  return Object.assign(get, { urls });
+}
+
+/** A status of the ads SDK's start, settled already when `initialized`. */
+export function fakeSdkStatus(initialized: boolean): AdSdkStatus {
+  const status = new AdSdkStatus();
+  if (initialized) status.settle('initialized');
+  return status;
 }
 
 /** Lets pending promise continuations run. */

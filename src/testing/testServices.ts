@@ -1,7 +1,7 @@
 import { type AppPlatform, createAppServices } from '../app/createAppServices';
 import { createKeyValueStore, type KeyValueStore } from '../platform/preferences';
 import type { AppServices } from '../shell/AppServices';
-import { FakeBannerSdk, FakeInterstitialSdk, fakeFetch, FakeNativeAdSdk } from './adFakes';
+import { FakeBannerSdk, FakeInterstitialSdk, fakeHttp, FakeNativeAdSdk, fakeSdkStatus } from './adFakes';
 import { memoryTextStore } from './memoryTextStore';
 
 export interface TestServicesOptions extends AppPlatform {
@@ -29,8 +29,8 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       interstitialSdk: new FakeInterstitialSdk(),
       bannerSdk: new FakeBannerSdk(),
       nativeSdk: new FakeNativeAdSdk(),
-      sdkStatus: { initialized: false },
-      adControl: { fetch: fakeFetch(), print: () => {}, lifecycle: () => () => {} },
+      sdkStatus: fakeSdkStatus(false),
+      adControl: { http: fakeHttp(), print: () => {}, lifecycle: () => () => {} },
       ...options.ads,
     },
   });

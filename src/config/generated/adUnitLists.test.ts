@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const initializeAdSdk = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/adsSdk', () => ({ initializeAdSdk }));
+vi.mock('../../platform/ads/start', () => ({ initializeAdSdk }));
 
 describe('ad unit lists', () => {
   beforeEach(() => {

@@ -23,7 +23,7 @@ import {
   initNativeAdUnits,
 } from './index';
 
-vi.mock('../../platform/adsSdk', () => ({ initializeAdSdk: () => new Promise(() => {}) }));
+vi.mock('../../platform/ads/start', () => ({ initializeAdSdk: () => new Promise(() => {}) }));
 
 const activities = initActivityList();
 const byRoute = new Map(activities.map((a) => [a.config.route, a]));

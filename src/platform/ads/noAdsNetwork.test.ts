@@ -1,25 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  bannerAdSdk,
-  bannerAdSize,
-  deviceNativeAdSdk,
-  initializeAdSdk,
-  interstitialAdSdk,
-  nativeAdSdk,
-  type NativeAdLoadState,
-} from './adsSdk';
+import { bannerAdSdk, bannerAdSize } from './banner';
+import { interstitialAdSdk } from './interstitial';
+import { deviceNativeAdSdk, type NativeAdLoadState, nativeAdSdk } from './native';
+import { initializeAdSdk } from './start';
 
-describe('ads SDK start in a browser', () => {
-  it('fails, so ads stay off for the run', async () => {
-    await expect(initializeAdSdk()).rejects.toThrow('No ads SDK in a browser');
+describe('a browser build without an ad network', () => {
+  it('fails the SDK start, so ads stay off for the run', async () => {
+    await expect(initializeAdSdk('none')).rejects.toThrow('No ads SDK in a browser');
   });
-});
 
-describe('interstitialAdSdk in a browser', () => {
-  it('fails every load on the next turn with a clear message', async () => {
+  it('fails every interstitial load on the next turn with a clear message', async () => {
     const onLoaded = vi.fn();
     const failed = new Promise<Error>((resolve) =>
-      interstitialAdSdk().loadInterstitial(
+      interstitialAdSdk('none').loadInterstitial(
         'unit-1',
         { nonPersonalized: true },
         { onLoaded, onFailed: resolve },
@@ -28,18 +21,14 @@ describe('interstitialAdSdk in a browser', () => {
     expect((await failed).message).toBe('No ads in a browser (unit unit-1)');
     expect(onLoaded).not.toHaveBeenCalled();
   });
-});
 
-describe('banners and native ads without an ad network', () => {
-  it('fails a banner load in a browser on the next turn, and nothing before it is asked to load', async () => {
+  it('fails a banner load on the next turn, and nothing before it is asked to load', async () => {
     const failures: Error[] = [];
-    const banner = bannerAdSdk().createBanner(
+    const banner = bannerAdSdk('none').createBanner(
       'b-1',
       bannerAdSize,
       { nonPersonalized: true },
-      {
-        onFailedToLoad: (error) => failures.push(error),
-      },
+      { onFailedToLoad: (error) => failures.push(error) },
     );
     await Promise.resolve();
     expect(failures).toEqual([]);
@@ -49,7 +38,7 @@ describe('banners and native ads without an ad network', () => {
   });
 
   it.each([
-    ['in a browser', nativeAdSdk(), 'No ads in a browser (unit n-1)'],
+    ['in a browser', nativeAdSdk('none'), 'No ads in a browser (unit n-1)'],
     [
       'on the device',
       deviceNativeAdSdk,
@@ -67,7 +56,7 @@ describe('banners and native ads without an ad network', () => {
   });
 
   it('reports nothing to a native controller released before its load fails', async () => {
-    const controller = nativeAdSdk().createController();
+    const controller = nativeAdSdk('none').createController();
     const listener = vi.fn();
     controller.subscribe(listener);
     controller.load('n-1', 1);

@@ -1,0 +1,150 @@
+import { createHmac } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { buildSettings } from '../src/config/buildSettings';
+import { eventually, launchBrowser, openApp, type OpenAppOptions } from './support/browser';
+
+const appUrl = inject('appUrl');
+const dashboardRoute = '/dashboard_1632999695_f8ab08169f';
+const firstTile = 'Kajian Rutin Bagian 1';
+const secondTile = 'Kajian Rutin Bagian 2';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The app on its dashboard, with the test ad network recording what it is asked. */
+async function openDashboard(options: OpenAppOptions = {}) {
+  const opened = await openApp(browser, appUrl, '', { ads: { events: [] }, ...options });
+  await opened.page.getByRole('button', { name: firstTile }).waitFor();
+  const events = () =>
+    opened.page.evaluate(
+      () => (window as { lumoraTestAds?: { events?: string[] } }).lumoraTestAds?.events ?? [],
+    );
+  return { ...opened, events };
+}
+
+const visiblePage = (page: Page) => page.locator('.lumora-route:not([aria-hidden])');
+const hash = (page: Page) => new URL(page.url()).hash;
+
+/** Opens a tile's activity and comes back to the dashboard. */
+async function openAndReturn(page: Page, tile: string) {
+  await page.getByRole('button', { name: tile }).click();
+  await page.getByRole('heading', { name: tile }).waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: tile }).waitFor();
+}
+
+describe('interstitials of the test ad network', () => {
+  it('loads on the first launch, holds the next behind a "Test Ad" dialog, and reports it once, signed', async () => {
+    const { page, context, fixtures, events, errors } = await openDashboard();
+    await eventually(() => fixtures.adControl.length > 0);
+    expect(fixtures.adControl[0]).toMatch(
+      /^https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d{13}$/,
+    );
+
+    await openAndReturn(page, firstTile);
+    expect((await events()).filter((e) => e.startsWith('interstitial load '))).toHaveLength(1);
+    await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial loaded /));
+
+    await page.getByRole('button', { name: secondTile }).click();
+    const dialog = page.getByRole('dialog', { name: 'Test Ad' });
+    await dialog.waitFor();
+    expect(hash(page)).toBe(`#${dashboardRoute}`);
+    expect(await page.getByRole('heading', { name: secondTile }).count()).toBe(0);
+    await eventually(() => fixtures.adControl.length === 2);
+
+    await dialog.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('heading', { name: secondTile }).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const reports = fixtures.adControl.filter((url) => url.includes('/v3/event/'));
+    expect(reports).toHaveLength(1);
+    const report = new URL(reports[0]!);
+    expect(report.href).toMatch(
+      /^https:\/\/[^/]+\/v3\/event\/\?_v=3&a=[0-9a-f-]{36}&n=admob&e=i&t=\d{13}&_s=[a-z0-9_-]{27}$/,
+    );
+    const [a, t] = [report.searchParams.get('a'), report.searchParams.get('t')];
+    expect(a).toBe(buildSettings.adControlAppKey);
+    const signature = createHmac('sha1', buildSettings.adControlHmacKey)
+      .update(`${a}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(report.searchParams.get('_s')).toBe(signature);
+    expect([fixtures.unanswered, errors]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('shows none once the ad-control service answers {"isEnabled": false}', async () => {
+    const { page, context, events } = await openDashboard({ pingAnswer: { isEnabled: false } });
+    await openAndReturn(page, firstTile);
+    await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial loaded /));
+    await openAndReturn(page, secondTile);
+    await openAndReturn(page, firstTile);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect((await events()).some((e) => e.startsWith('interstitial shown'))).toBe(false);
+    await context.close();
+  });
+});
+
+describe('banners and native cards of the test ad network', () => {
+  it('shows the labelled 320 × 50 test banner in its frame on pages with a banner, and none elsewhere', async () => {
+    const { page, context } = await openDashboard();
+    const frame = visiblePage(page).locator('[data-banner-frame]');
+    expect(await frame.count()).toBe(0);
+
+    await page.getByRole('button', { name: firstTile }).click();
+    await page.getByRole('heading', { name: firstTile }).waitFor();
+    const banner = frame.locator('[data-test-ad="banner"]');
+    await banner.waitFor();
+    expect(await banner.textContent()).toMatch(/^Test Ad/);
+    const [bannerBox, frameBox] = [await banner.boundingBox(), await frame.boundingBox()];
+    expect([bannerBox?.width, bannerBox?.height]).toEqual([320, 50]);
+    // Inside its frame, at the bottom of the page.
+    expect(bannerBox!.y).toBeGreaterThan(frameBox!.y);
+    expect(frameBox!.y + frameBox!.height).toBeCloseTo(915, 0);
+
+    await visiblePage(page).getByRole('banner').getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => hash(page)).toBe('#/about');
+    await page.getByRole('heading', { name: 'About' }).waitFor();
+    expect(await frame.count()).toBe(0);
+    await context.close();
+  });
+
+  it('fills a native card with the labelled sample ad', async () => {
+    const { page, context } = await openDashboard();
+    const card = page.locator('[data-cell-kind="nativeAdCard"]').first();
+    await card.getByText('Test Ad: sample native ad').waitFor();
+    expect(await card.getByRole('progressbar').count()).toBe(0);
+    await context.close();
+  });
+
+  const nextCellTop = (page: Page) =>
+    page.getByRole('button', { name: 'Ceramah Pilihan Bagian 1' }).evaluate((tile) => {
+      const cell = tile.closest<HTMLElement>('[data-cell-index]');
+      return cell ? Number.parseFloat(cell.style.top) : Number.NaN;
+    });
+
+  it('takes out a native card whose ad fails before loading, and the cells after it move up', async () => {
+    const { page, context } = await openDashboard({
+      ads: { units: { native: 'failToLoad' }, latencyMs: 2000 },
+    });
+    const cards = page.locator('[data-cell-kind="nativeAdCard"]');
+    expect(await cards.count()).toBe(2);
+    const before = await nextCellTop(page);
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(0);
+    expect(await nextCellTop(page)).toBeLessThan(before - 100);
+    await context.close();
+  });
+
+  it('takes the native cards out, as on a device, when there is no ad network', async () => {
+    const { page, context, errors } = await openDashboard({ ads: 'off' });
+    await expect.poll(() => page.locator('[data-cell-kind="nativeAdCard"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
