@@ -66,10 +66,7 @@ describe('audio player', () => {
 
     await button(page, 'Next').click();
     await expect.poll(async () => (await playback(page)).title).toBe(titles(2)[1]);
-    await list
-      .getByRole('listitem', { current: true })
-      .filter({ hasText: titles(2)[1] })
-      .waitFor();
+    await list.locator('[aria-current="true"]', { hasText: titles(2)[1] }).waitFor();
     await advances(page);
     await button(page, 'Previous').click();
     await expect.poll(async () => (await playback(page)).title).toBe(titles(1)[0]);
