@@ -4,6 +4,8 @@ import { NativeAdCardAd } from '../ads/NativeAdCard';
 import { RateAppService } from '../info/RateAppService';
 import type { RatePromptEngineOptions } from '../info/RatePromptEngine';
 import { initStartupPrompts } from '../info/startupPrompts';
+import { createPdfServices, preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
+import { type ActivityConfig, PdfReaderActivityConfig } from '../config/ActivityConfig';
 import type { KeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
@@ -16,6 +18,7 @@ export interface AppPlatform {
   readonly ads?: AdsPlatform;
   readonly ratePrompt?: Omit<RatePromptEngineOptions, 'preferences'>;
   readonly pages?: PageTable;
+  readonly pdf?: Partial<PdfServices>;
 }
 
 /** Builds the app's one set of services; nothing in it starts until start-up starts it. */
@@ -25,15 +28,24 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     ...platform.ratePrompt,
     preferences: () => preferences.sharedPreferences(),
   });
+  const pages = platform.pages ?? pageModules;
+  const pdf = createPdfServices(platform.pdf);
+  // A PDF page's code, pdf.js and the first documents start loading together, at the tap.
+  const prepareLaunch = (activity: ActivityConfig) => {
+    if (!(activity instanceof PdfReaderActivityConfig)) return;
+    pages.pdfReader().catch(() => undefined);
+    preparePdfReader(pdf, activity);
+  };
   return {
-    launcher: new ActivityLauncher(),
+    launcher: new ActivityLauncher(prepareLaunch),
     preferences,
-    pages: platform.pages ?? pageModules,
+    pages,
     startupPrompts: (config, navigator) => initStartupPrompts(config, navigator, { rateApp, preferences }),
     ratePromptCheck: (context) => rateApp.maybeShowRatePrompt(context),
     BannerSlot,
     NativeAdCard: NativeAdCardAd,
     ads: createAdsServices(platform.ads),
     rateApp,
+    pdf,
   };
 }

@@ -3,6 +3,7 @@ import { createKeyValueStore, type KeyValueStore } from '../platform/preferences
 import type { AppServices } from '../shell/AppServices';
 import { FakeBannerSdk, FakeInterstitialSdk, fakeFetch, FakeNativeAdSdk } from './adFakes';
 import { memoryTextStore } from './memoryTextStore';
+import { FakeConnectivity, fakePdfRenderer, FakeWindowSize } from './pdfFakes';
 
 export interface TestServicesOptions extends AppPlatform {
   /** The stored preferences, as JSON texts. */
@@ -12,7 +13,8 @@ export interface TestServicesOptions extends AppPlatform {
 /**
  * The app's services over fakes: preferences in memory, ads SDKs that answer
  * nothing until told, an ad-control service that answers "{}" and is never
- * reached. Any part can be given instead.
+ * reached, a PDF renderer that draws nothing, a phone-sized window, and
+ * shares and crash reports that go nowhere. Any part can be given instead.
  */
 export type TestServices = AppServices & {
   readonly preferenceStore: KeyValueStore;
@@ -32,6 +34,14 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       sdkStatus: { initialized: false },
       adControl: { fetch: fakeFetch(), print: () => {}, lifecycle: () => () => {} },
       ...options.ads,
+    },
+    pdf: {
+      renderer: fakePdfRenderer().renderer,
+      connectivity: new FakeConnectivity(),
+      shareFile: () => Promise.resolve('shared'),
+      reportError: () => Promise.resolve('event'),
+      windowSize: new FakeWindowSize(),
+      ...options.pdf,
     },
   });
   return Object.assign(services, { preferenceStore: store, preferenceTexts: texts.texts });
