@@ -24,7 +24,7 @@ export const pdfTestRoutes = {
 };
 
 /** The address of the long list's document `n` (1 to 32). */
-export const longListPath = (n: number) =>
+const longListPath = (n: number) =>
   `downloaded_assets/${ids.longList}/file_${(1700000100000 + n).toString()}.pdf`;
 
 function base(route: string, title: string): ActivityBaseFields {

@@ -78,11 +78,13 @@ export async function openApp(
   browser: Browser,
   appUrl: string,
   path = '',
-  options: { firstRun?: boolean } = {},
+  options: { firstRun?: boolean; touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     serviceWorkers: 'block',
+    // A phone's screen: touch, and 2.6 device pixels per CSS pixel.
+    ...(options.touch && { deviceScaleFactor: 2.6, isMobile: true, hasTouch: true }),
   });
   if (!options.firstRun) {
     // Not the first run: the launch notice was shown before.

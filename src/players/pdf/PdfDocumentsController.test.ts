@@ -157,24 +157,33 @@ describe('PdfDocumentsController further pages', () => {
     expect(renderer.opened).toHaveLength(26);
   });
 
-  it('voids a further page that a refresh overtakes, so each document is listed once, in order', async () => {
-    const { controller, renderer, names, kinds } = setUp(26);
-    await controller.loadDocuments(screen780);
-    renderer.hold(path(14));
-    const more = controller.loadNextPage();
-    const refresh = controller.refreshDocuments();
-    // No further page while the first one reloads.
-    await controller.loadNextPage();
-    renderer.release(path(14));
-    await Promise.all([more, refresh]);
-    expect(names()).toEqual(booklets(1, 13));
-    expect(kinds().slice(-2)).toEqual(['refreshing', 'loaded']);
-    await controller.loadNextPage();
-    expect(names()).toEqual(booklets(1, 26));
-    await turn();
-    // The first 13 and the voided further page were let go.
-    expect(renderer.destroyed).toHaveLength(26);
-  });
+  it.each([
+    ['the further page comes back last', [1, 14]],
+    ['the refreshed first page comes back last', [14, 1]],
+  ])(
+    'voids a further page that a refresh overtakes, so each document is listed once, in order (%s)',
+    async (_order, releaseOrder) => {
+      const { controller, renderer, names, kinds } = setUp(26);
+      await controller.loadDocuments(screen780);
+      renderer.hold(path(1), path(14));
+      const more = controller.loadNextPage();
+      const refresh = controller.refreshDocuments();
+      // No further page while the first one reloads.
+      await controller.loadNextPage();
+      for (const n of releaseOrder) {
+        renderer.release(path(n));
+        await turn();
+      }
+      await Promise.all([more, refresh]);
+      expect(names()).toEqual(booklets(1, 13));
+      expect(kinds().at(-1)).toBe('loaded');
+      await controller.loadNextPage();
+      expect(names()).toEqual(booklets(1, 26));
+      await turn();
+      // The first 13 and the voided further page were let go.
+      expect(renderer.destroyed).toHaveLength(26);
+    },
+  );
 });
 
 describe('PdfDocumentsController failures of later loads', () => {
