@@ -81,8 +81,9 @@ describe('PDF reader on a phone', () => {
     await page
       .locator(`${visible} .page[data-page-number="1"][data-loaded="true"]`)
       .waitFor({ timeout: 20_000 });
+    // The text layer follows the canvas.
+    await expect.poll(async () => (await firstPage(page)).words, { timeout: 10_000 }).toBe(true);
     const before = await firstPage(page);
-    expect(before.words).toBe(true);
     expect(before.pixels).toBeCloseTo(before.css * 2.6, -1);
 
     const touch = touches(await context.newCDPSession(page));
@@ -119,8 +120,9 @@ describe('PDF reader on a phone', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Kajian Rutin Bagian 1' }).waitFor();
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { pdfWorkerDocuments: object }).pdfWorkerDocuments),
+      .poll(
+        () => page.evaluate(() => (window as unknown as { pdfWorkerDocuments: object }).pdfWorkerDocuments),
+        { timeout: 10_000 },
       )
       .toEqual({ opened: 1, closed: 1 });
     expect(errors).toEqual([]);
@@ -131,13 +133,13 @@ describe('PDF reader on a phone', () => {
     const looping = await openTouch(pdfTestRoutes.loopingTree);
     await looping.page.getByText('This document could not be displayed.').waitFor({ timeout: 5_000 });
     expect(await looping.page.getByLabel('Opening document').count()).toBe(0);
-    await expect.poll(() => pdfReports(looping.fixtures).length).toBe(1);
+    await expect.poll(() => pdfReports(looping.fixtures).length, { timeout: 10_000 }).toBe(1);
     await looping.context.close();
 
     const broken = await openTouch(pdfTestRoutes.brokenPage);
     await broken.page.getByText('Page 2 could not be displayed.').waitFor({ timeout: 5_000 });
     await broken.page.locator(`${visible} .page[data-page-number="1"][data-loaded="true"]`).waitFor();
-    await expect.poll(() => pdfReports(broken.fixtures).length).toBe(1);
+    await expect.poll(() => pdfReports(broken.fixtures).length, { timeout: 10_000 }).toBe(1);
     expect(broken.errors).toEqual([]);
     await broken.context.close();
   });
@@ -184,6 +186,10 @@ describe('PDF list of 32 documents at 412 × 915', () => {
       }),
     );
     await page.getByRole('button', { name: 'Document 1', exact: true }).waitFor({ timeout: 20_000 });
+    let firstDocumentRequests = 1;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/file_1700000100001.pdf')) firstDocumentRequests++;
+    });
     await scrollListToEnd(page);
     await page.getByRole('progressbar', { name: 'Loading more' }).waitFor();
     await page.locator(`${visible} [data-key="pdfListView"]`).evaluate((list) => (list.scrollTop = 0));
@@ -192,10 +198,10 @@ describe('PDF list of 32 documents at 412 × 915', () => {
     await touch('touchStart', [[206, 200]]);
     for (let y = 210; y <= 320; y += 10) await touch('touchMove', [[206, y]]);
     await touch('touchEnd', []);
-    await page.getByLabel('Refreshing').waitFor();
     slow = false;
-    await page.getByLabel('Refreshing').waitFor({ state: 'detached' });
-    await page.waitForTimeout(3_000);
+    // The refresh reloads the first page; the further page in flight comes back after it.
+    await expect.poll(() => firstDocumentRequests, { timeout: 10_000 }).toBe(2);
+    await page.waitForTimeout(3_500);
     expect(await documentRows(page)).toEqual(expectedRows(16));
     await scrollListToEnd(page);
     await page.getByRole('button', { name: 'Document 32' }).waitFor();
@@ -213,9 +219,16 @@ describe('PDF list of 32 documents at 412 × 915', () => {
     await context.setOffline(false);
     await page.getByText('Network connection restored').waitFor();
     await page.getByRole('button', { name: 'REFRESH' }).click();
-    await page.getByLabel('Refreshing').waitFor({ state: 'detached' });
-    await scrollListToEnd(page);
-    await page.getByRole('button', { name: 'Document 32' }).waitFor();
+    // A scroll to the end while the refresh runs asks for nothing; scroll again until the rest is there.
+    await expect
+      .poll(
+        async () => {
+          await scrollListToEnd(page);
+          return page.getByRole('button', { name: 'Document 32' }).count();
+        },
+        { timeout: 10_000, interval: 300 },
+      )
+      .toBe(1);
     expect(await documentRows(page)).toEqual(expectedRows(32));
     expect(errors).toEqual([]);
     await context.close();

@@ -84,6 +84,8 @@ async function scrollToEnd() {
   fireEvent.scroll(list);
   list.scrollTop = 1400;
   fireEvent.scroll(list);
+  // The page that comes is taller than what was scrolled: the end is out of view again.
+  list.scrollTop = 0;
   await settle();
 }
 
@@ -176,7 +178,7 @@ describe('PdfListScreen', () => {
     expect(fakes.reports).toEqual([]);
   });
 
-  it('loads the next page at once while the list does not fill its view', async () => {
+  it('loads the next pages at once while the list does not fill its view, up to its end', async () => {
     const resized: ((entries: unknown[]) => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -196,7 +198,8 @@ describe('PdfListScreen', () => {
       Object.defineProperty(list, 'clientHeight', { configurable: true, value: 900 });
       act(() => resized.forEach((callback) => callback([])));
       await settle();
-      expect(rows()).toHaveLength(32);
+      expect(rows()).toHaveLength(40);
+      expect(fakes.reports).toEqual([]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -51,6 +51,8 @@ export class PdfListScreenHost {
   private resized: ResizeObserver | undefined;
   private events: Subscription | undefined;
   private unsubscribeSize: (() => void) | undefined;
+  private unsubscribeState: (() => void) | undefined;
+  private endCheck: number | undefined;
   private screenSize: WindowSize | undefined;
 
   constructor(private readonly options: PdfListScreenHostOptions) {
@@ -65,6 +67,17 @@ export class PdfListScreenHost {
   start(): void {
     const { windowSize } = this.options.services;
     this.events = this.controller.events.subscribe((event) => this.onEvent(event));
+    // A list that comes in with its end in view (it does not fill the view, or it was scrolled
+    // there during a refresh) cannot be scrolled to its end: look once it is drawn.
+    this.unsubscribeState = this.controller.subscribe(() => {
+      const { kind } = this.controller.state;
+      if (kind !== 'loaded' && kind !== 'moreLoaded') return;
+      if (this.endCheck !== undefined) cancelAnimationFrame(this.endCheck);
+      this.endCheck = requestAnimationFrame(() => {
+        this.endCheck = undefined;
+        this.loadMoreIfEndInView();
+      });
+    });
     this.unsubscribeSize = windowSize.subscribe(() => this.loadFor(windowSize.getSnapshot()));
     this.loadFor(windowSize.getSnapshot());
   }
@@ -80,7 +93,7 @@ export class PdfListScreenHost {
     if (!element) return;
     element.addEventListener('scroll', this.onPdfListScrolled, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
-      this.resized = new ResizeObserver(this.fillList);
+      this.resized = new ResizeObserver(this.loadMoreIfEndInView);
       this.resized.observe(element);
       for (const child of element.children) this.resized.observe(child);
     }
@@ -113,6 +126,8 @@ export class PdfListScreenHost {
 
   dispose(): void {
     this.events?.unsubscribe();
+    this.unsubscribeState?.();
+    if (this.endCheck !== undefined) cancelAnimationFrame(this.endCheck);
     this.unsubscribeSize?.();
     this.attachList(null);
     this.controller.close();
@@ -145,10 +160,12 @@ export class PdfListScreenHost {
     }
   }
 
-  /** A list that does not fill its view cannot be scrolled to its end: ask for more at once. */
-  private readonly fillList = (): void => {
+  /** Asks for the next page when the list's end is in view and nothing stops it. */
+  private readonly loadMoreIfEndInView = (): void => {
     const list = this.list;
-    if (!list || list.clientHeight === 0 || list.scrollHeight > list.clientHeight + 1) return;
+    if (!list || list.clientHeight === 0) return;
+    // Within a pixel of the end counts as the end.
+    if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) return;
     if (this.controller.canLoadNextPage) void this.controller.loadNextPage();
   };
 

@@ -34,7 +34,7 @@ async function loadAssetBytes(path: string): Promise<Uint8Array> {
 /** How long prepared bytes wait to be opened before they are let go. */
 const preparedLifetimeMs = 30_000;
 
-type Pdfjs = typeof import('pdfjs-dist');
+type Pdfjs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'PDFWorker'>;
 type PageViewModule = typeof import('./pdfjsView');
 
 interface SharedWorker {
@@ -89,11 +89,16 @@ function viewWhenLoaded(
  * started with the first use; `prepare` starts pdf.js, the page viewer, the
  * worker and the files' bytes together, so none waits for another.
  */
-export function createPdfRenderer(
-  readAsset: ReadAsset = loadAssetBytes,
-  startWorker: (url: string) => Worker = startModuleWorker,
-): PdfRenderer {
-  const loadPdfjs = once<Pdfjs>(() => import('pdfjs-dist'));
+export function createPdfRenderer({
+  readAsset = loadAssetBytes,
+  startWorker = startModuleWorker,
+  pdfjs = () => import('pdfjs-dist'),
+}: {
+  readonly readAsset?: ReadAsset;
+  readonly startWorker?: (url: string) => Worker;
+  readonly pdfjs?: () => Promise<Pdfjs>;
+} = {}): PdfRenderer {
+  const loadPdfjs = once<Pdfjs>(pdfjs);
   const loadViewer = once<PageViewModule>(() => import('./pdfjsView'));
   const prepared = new Map<string, Promise<Uint8Array>>();
   let worker: SharedWorker | undefined;

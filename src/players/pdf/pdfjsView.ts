@@ -91,6 +91,9 @@ export function showPdfPages(
     if (signal.aborted) return;
     ready = true;
     fit();
+    // Keys go to the pages (scrolling, zoom) unless something else has the focus.
+    const focused = container.ownerDocument.activeElement;
+    if (!focused || focused === container.ownerDocument.body) container.focus({ preventScroll: true });
     listener.onReady();
   });
   eventBus.on('pagerendered', (event: { pageNumber: number; error: unknown }) => {
