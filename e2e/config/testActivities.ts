@@ -1,6 +1,7 @@
 import type { Activity } from '../../src/config/Activity';
+import { pdfTestActivities } from './pdfTestActivities';
 
 /** Activities the test build adds, each opened by its route (`#/<route>`). */
 export function testActivities(): readonly Activity[] {
-  return [];
+  return [...pdfTestActivities()];
 }

@@ -100,6 +100,8 @@ export interface OpenAppOptions {
   readonly pingAnswer?: unknown;
   /** Answer the web archive's track addresses with the tone. */
   readonly archiveAudio?: boolean;
+  /** A phone's touch screen at its pixel ratio (2.6) instead of a mouse. */
+  readonly touch?: boolean;
 }
 
 /**
@@ -116,6 +118,8 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     serviceWorkers: 'block',
+    // A phone's screen: touch, and 2.6 device pixels per CSS pixel.
+    ...(options.touch && { deviceScaleFactor: 2.6, isMobile: true, hasTouch: true }),
   });
   if (!options.firstRun) {
     // Not the first run: the launch notice was shown before.

@@ -5,6 +5,8 @@ import { RateAppService } from '../info/RateAppService';
 import type { RatePromptEngineOptions } from '../info/RatePromptEngine';
 import { initStartupPrompts } from '../info/startupPrompts';
 import { type AudioPlatform, createAudioServices } from '../players/audio/AudioServices';
+import { createPdfServices, preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
+import { type ActivityConfig, PdfReaderActivityConfig } from '../config/ActivityConfig';
 import type { KeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
@@ -18,6 +20,7 @@ export interface AppPlatform {
   readonly ratePrompt?: Omit<RatePromptEngineOptions, 'preferences'>;
   readonly pages?: PageTable;
   readonly audio?: AudioPlatform;
+  readonly pdf?: Partial<PdfServices>;
 }
 
 /** Builds the app's one set of services; nothing in it starts until start-up starts it. */
@@ -27,10 +30,18 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     ...platform.ratePrompt,
     preferences: () => preferences.sharedPreferences(),
   });
+  const pages = platform.pages ?? pageModules;
+  const pdf = createPdfServices(platform.pdf);
+  // A PDF page's code, pdf.js and the first documents start loading together, at the tap.
+  const prepareLaunch = (activity: ActivityConfig) => {
+    if (!(activity instanceof PdfReaderActivityConfig)) return;
+    pages.pdfReader().catch(() => undefined);
+    preparePdfReader(pdf, activity);
+  };
   return {
-    launcher: new ActivityLauncher(),
+    launcher: new ActivityLauncher(prepareLaunch),
     preferences,
-    pages: platform.pages ?? pageModules,
+    pages,
     startupPrompts: (config, navigator) => initStartupPrompts(config, navigator, { rateApp, preferences }),
     ratePromptCheck: (context) => rateApp.maybeShowRatePrompt(context),
     BannerSlot,
@@ -38,5 +49,6 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     ads: createAdsServices(platform.ads),
     rateApp,
     audio: createAudioServices(platform.audio),
+    pdf,
   };
 }

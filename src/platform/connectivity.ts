@@ -14,10 +14,10 @@ export interface Connectivity {
 }
 
 /**
- * Maps the plugin's status. A browser seldom says what kind of network it is
- * on, so an online browser of unknown kind counts as Wi-Fi.
+ * Maps the plugin's status. A device that reports a connection of unknown
+ * kind counts as another network.
  */
-export function connectivityOf(status: ConnectionStatus, native: boolean): ConnectivityResult {
+export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
   if (!status.connected) return 'none';
   switch (status.connectionType) {
     case 'wifi':
@@ -27,32 +27,52 @@ export function connectivityOf(status: ConnectionStatus, native: boolean): Conne
     case 'none':
       return 'none';
     default:
-      return native ? 'other' : 'wifi';
+      return 'other';
   }
 }
 
-async function currentConnectivity(): Promise<ConnectivityResult> {
-  return connectivityOf(await Network.getStatus(), isNativePlatform());
-}
-
-/**
- * Web code has no resolver on either platform, so a host counts as resolving
- * (to itself) whenever the device reports a connection.
- */
-async function lookupHost(host: string): Promise<readonly string[]> {
-  return (await Network.getStatus()).connected ? [host] : [];
-}
-
-function onChange(listener: (result: ConnectivityResult) => void): () => void {
-  let removed = false;
-  const native = isNativePlatform();
-  const handle = Network.addListener('networkStatusChange', (status) => {
-    if (!removed) listener(connectivityOf(status, native));
-  });
-  return () => {
-    removed = true;
-    void handle.then((h) => h.remove());
+/** The device: the network plugin's status and change events. */
+function deviceConnectivity(): Connectivity {
+  return {
+    current: async () => connectivityOf(await Network.getStatus()),
+    onChange: (listener) => {
+      let removed = false;
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (!removed) listener(connectivityOf(status));
+      });
+      return () => {
+        removed = true;
+        void handle.then((h) => h.remove());
+      };
+    },
+    // Web code has no resolver: a host counts as resolving (to itself) while connected.
+    lookupHost: async (host) => ((await Network.getStatus()).connected ? [host] : []),
   };
 }
 
-export const platformConnectivity: Connectivity = { current: currentConnectivity, onChange, lookupHost };
+/**
+ * The browser: its online flag and events, which need no code loaded later
+ * (a chunk fetched once the network is gone could never load). A browser
+ * seldom says what kind of network it is on, so online counts as Wi-Fi.
+ */
+export function browserConnectivity(target: Window = window): Connectivity {
+  const result = (): ConnectivityResult => (target.navigator.onLine ? 'wifi' : 'none');
+  return {
+    current: () => Promise.resolve(result()),
+    onChange: (listener) => {
+      const changed = () => listener(result());
+      target.addEventListener('online', changed);
+      target.addEventListener('offline', changed);
+      return () => {
+        target.removeEventListener('online', changed);
+        target.removeEventListener('offline', changed);
+      };
+    },
+    lookupHost: (host) => Promise.resolve(target.navigator.onLine ? [host] : []),
+  };
+}
+
+/** The platform's connectivity monitor. */
+export function platformConnectivity(): Connectivity {
+  return isNativePlatform() ? deviceConnectivity() : browserConnectivity();
+}

@@ -32,6 +32,14 @@ describe('shareFileInBrowser', () => {
     ]);
   });
 
+  it('answers a dismissed sheet as cancelled, and fails when the sheet refuses the file', async () => {
+    let answer: Error = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    vi.stubGlobal('navigator', { ...navigator, canShare: () => true, share: () => Promise.reject(answer) });
+    await expect(shareFileInBrowser(file)).resolves.toBe('cancelled');
+    answer = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+    await expect(shareFileInBrowser(file)).rejects.toBe(answer);
+  });
+
   it('downloads the file under its name where files cannot be shared', async () => {
     vi.stubGlobal('navigator', { ...navigator, canShare: () => false });
     const created = vi.fn(() => 'blob:pdf');

@@ -12,8 +12,26 @@ export interface SharedFile {
   readonly text?: string;
 }
 
-/** Hands a file to the platform's share sheet. */
-export type ShareFile = (file: SharedFile) => Promise<void>;
+/** How a share ended: handed to the sheet, or dismissed by the user (which is no failure). */
+export type ShareOutcome = 'shared' | 'cancelled';
+
+/** Hands a file to the platform's share sheet; fails only when it cannot be shared. */
+export type ShareFile = (file: SharedFile) => Promise<ShareOutcome>;
+
+/** The Web Share API rejects a dismissed sheet with an AbortError. */
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+async function shareThroughSheet(data: ShareData): Promise<ShareOutcome> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    throw error;
+  }
+}
 
 function asFile(file: SharedFile): File {
   // Copy into a plain buffer: the bytes may view a larger or shared one.
@@ -37,14 +55,14 @@ function downloadFile(file: File): void {
 }
 
 /** The browser: the Web Share API with a file where it takes files, else a download. */
-export async function shareFileInBrowser(file: SharedFile): Promise<void> {
+export async function shareFileInBrowser(file: SharedFile): Promise<ShareOutcome> {
   const shared = asFile(file);
   const data: ShareData = { files: [shared], title: file.subject, text: file.text };
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
-    await navigator.share(data);
-    return;
+    return shareThroughSheet(data);
   }
   downloadFile(shared);
+  return 'shared';
 }
 
 /**
@@ -52,11 +70,10 @@ export async function shareFileInBrowser(file: SharedFile): Promise<void> {
  * one needs a file-system plugin the app does not carry, so the WebView's own
  * file sharing is used where it has one.
  */
-async function shareFileOnDevice(file: SharedFile): Promise<void> {
+async function shareFileOnDevice(file: SharedFile): Promise<ShareOutcome> {
   const shared = asFile(file);
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
-    await navigator.share({ files: [shared], title: file.subject, text: file.text });
-    return;
+    return shareThroughSheet({ files: [shared], title: file.subject, text: file.text });
   }
   const { value } = await Share.canShare();
   if (!value) throw new Error('Sharing is not available on this device');

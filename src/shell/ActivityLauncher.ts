@@ -15,6 +15,9 @@ export class ActivityLauncher {
   private readonly handlerList: ActivityLaunchHandler[] = [];
   private appNavigator?: Navigator;
 
+  /** `prepare` runs at once when a launch starts, to load what the page will need. */
+  constructor(private readonly prepare: (activity: ActivityConfig) => void = () => {}) {}
+
   get handlers(): readonly ActivityLaunchHandler[] {
     return this.handlerList;
   }
@@ -44,6 +47,7 @@ export class ActivityLauncher {
 
   /** Starts the handlers and completes without waiting for them. */
   launchActivity(activity: ActivityConfig, context: ViewContext): Promise<void> {
+    this.prepare(activity);
     void this.runLaunchHandlers(activity, () => {
       (this.appNavigator ?? context.navigator).pushNamed(activity.route);
     });

@@ -13,8 +13,17 @@ describe('ErrorRetryCard', () => {
     expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the message under the title', () => {
-    render(<ErrorRetryCard title="Network error" message="Is the device online?" onRetry={() => {}} />);
-    expect(screen.getByRole('alert').textContent).toBe('Network errorIs the device online?Try again');
+  it('shows the message under the title, keeping its line breaks', () => {
+    render(
+      <ErrorRetryCard
+        title="Network error"
+        message={'Is the device online?\nOffline later.'}
+        onRetry={() => {}}
+      />,
+    );
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Network errorIs the device online?\nOffline later.Try again',
+    );
+    expect(getComputedStyle(screen.getByText(/Is the device online/)).whiteSpace).toBe('pre-line');
   });
 });

@@ -16,7 +16,7 @@ export function ErrorRetryCard({ title, message, onRetry }: ErrorRetryCardProps)
         {title}
       </Typography>
       {message !== undefined && (
-        <Typography variant="body1" sx={{ mt: 2 }}>
+        <Typography variant="body1" sx={{ mt: 2, whiteSpace: 'pre-line' }}>
           {message}
         </Typography>
       )}

@@ -1,8 +1,9 @@
 import { PdfDocumentConfig, PdfListConfig } from '../config/content';
-import type { Connectivity, ConnectivityResult } from '../platform/connectivity';
-import type { OpenedPdf } from '../players/pdf/PdfDocumentHandle';
-import type { OpenPdfAsset } from '../players/pdf/pdfRenderer';
 import { Listeners } from '../lib/Listeners';
+import type { Connectivity, ConnectivityResult } from '../platform/connectivity';
+import type { WindowSize, WindowSizeSource } from '../platform/windowSize';
+import type { OpenedPdf, PdfViewListener } from '../players/pdf/PdfDocumentHandle';
+import type { OpenPdfAsset, PdfRenderer, ReadAsset } from '../players/pdf/pdfRenderer';
 
 /** A list of `count` packaged documents named "Booklet 1" and on. */
 export function pdfListOf(count: number): PdfListConfig {
@@ -18,30 +19,78 @@ export function pdfListOf(count: number): PdfListConfig {
   );
 }
 
-/** A renderer that opens every path without drawing anything; `fail` makes chosen paths fail. */
+/** How a fake document's view fails: the whole document, or chosen pages. */
+export type FakeViewFailure = { readonly document: Error } | { readonly pages: readonly number[] };
+
+/**
+ * A renderer that opens every path without drawing anything; `fail` makes
+ * chosen paths fail to open, `failView` makes their views fail, `hold` keeps
+ * their opening pending until `release`.
+ */
 export function fakePdfRenderer() {
   const opened: string[] = [];
   const destroyed: string[] = [];
+  const prepared: string[] = [];
   const failures = new Map<string, unknown>();
-  const open: OpenPdfAsset = (path) => {
+  const viewFailures = new Map<string, FakeViewFailure>();
+  const held = new Map<string, (() => void)[]>();
+  const viewOf = (path: string) => (container: HTMLDivElement, listener: PdfViewListener) => {
+    const pages = container.ownerDocument.createElement('div');
+    pages.dataset.fakePages = path;
+    container.append(pages);
+    let live = true;
+    const failure = viewFailures.get(path);
+    queueMicrotask(() => {
+      if (!live) return;
+      if (failure && 'document' in failure) return listener.onDocumentFailed(failure.document);
+      listener.onReady();
+      for (const page of failure?.pages ?? [])
+        listener.onPageFailed(page, new Error(`page ${page.toString()}`));
+    });
+    return {
+      retryFailedPages: () => {
+        for (const page of failure && 'pages' in failure ? failure.pages : []) listener.onPageDrawn(page);
+      },
+      dispose: () => {
+        live = false;
+        pages.remove();
+      },
+    };
+  };
+  const open: OpenPdfAsset = async (path) => {
+    const waits = held.get(path);
+    if (waits) await new Promise<void>((resolve) => waits.push(resolve));
     const failure = failures.get(path);
-    if (failure !== undefined) return Promise.reject(failure as Error);
+    if (failure !== undefined) throw failure;
     opened.push(path);
     const pdf: OpenedPdf = {
       pageCount: 2,
-      pageSize: () => Promise.resolve({ width: 600, height: 800 }),
-      renderPage: () => ({ done: Promise.resolve(), cancel: () => undefined }),
+      view: viewOf(path),
       destroy: () => Promise.resolve(void destroyed.push(path)),
     };
-    return Promise.resolve(pdf);
+    return pdf;
   };
+  const readAsset: ReadAsset = (path) => Promise.resolve(new TextEncoder().encode(`%PDF ${path}`));
+  const renderer: PdfRenderer = { open, readAsset, prepare: (paths) => void prepared.push(...paths) };
   return {
+    renderer,
     open,
     opened,
     destroyed,
+    prepared,
     /** Makes opening `path` fail with `error` until `heal(path)`. */
     fail: (path: string, error: unknown) => void failures.set(path, error),
     heal: (path: string) => void failures.delete(path),
+    /** Makes the views of `path` fail. */
+    failView: (path: string, failure: FakeViewFailure) => void viewFailures.set(path, failure),
+    /** Keeps every opening of `paths` pending until `release(paths)`. */
+    hold: (...paths: string[]) => paths.forEach((path) => held.set(path, [])),
+    release: (...paths: string[]) =>
+      paths.forEach((path) => {
+        const waits = held.get(path) ?? [];
+        held.delete(path);
+        for (const resume of waits) resume();
+      }),
   };
 }
 
@@ -70,5 +119,23 @@ export class FakeConnectivity implements Connectivity {
 
   change(result: ConnectivityResult): void {
     this.listeners.notify(result);
+  }
+}
+
+/** A window whose size the test sets. */
+export class FakeWindowSize implements WindowSizeSource {
+  private readonly listeners = new Listeners();
+  private size: WindowSize;
+
+  constructor(width = 412, height = 915) {
+    this.size = { width, height };
+  }
+
+  readonly subscribe = this.listeners.subscribe;
+  readonly getSnapshot = (): WindowSize => this.size;
+
+  resize(width: number, height: number): void {
+    this.size = { width, height };
+    this.listeners.notify();
   }
 }

@@ -4,6 +4,7 @@ import type { AppServices } from '../shell/AppServices';
 import { FakeBannerSdk, FakeInterstitialSdk, fakeHttp, FakeNativeAdSdk, fakeSdkStatus } from './adFakes';
 import { fakeAudioPlatform } from './audioFakes';
 import { memoryTextStore } from './memoryTextStore';
+import { FakeConnectivity, fakePdfRenderer, FakeWindowSize } from './pdfFakes';
 
 export interface TestServicesOptions extends AppPlatform {
   /** The stored preferences, as JSON texts. */
@@ -13,8 +14,9 @@ export interface TestServicesOptions extends AppPlatform {
 /**
  * The app's services over fakes: preferences in memory, ads SDKs that answer
  * nothing until told, an ad-control service that answers "{}" and is never
- * reached, audio over fake elements and no system controls. Any part can be
- * given instead.
+ * reached, audio over fake elements and no system controls, a PDF renderer
+ * that draws nothing, a phone-sized window, and shares and crash reports that
+ * go nowhere. Any part can be given instead.
  */
 export type TestServices = AppServices & {
   readonly preferenceStore: KeyValueStore;
@@ -35,6 +37,14 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       sdkStatus: fakeSdkStatus(false),
       adControl: { http: fakeHttp(), print: () => {}, lifecycle: () => () => {} },
       ...options.ads,
+    },
+    pdf: {
+      renderer: fakePdfRenderer().renderer,
+      connectivity: new FakeConnectivity(),
+      shareFile: () => Promise.resolve('shared'),
+      reportError: () => Promise.resolve('event'),
+      windowSize: new FakeWindowSize(),
+      ...options.pdf,
     },
   });
   return Object.assign(services, { preferenceStore: store, preferenceTexts: texts.texts });

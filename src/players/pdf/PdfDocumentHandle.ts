@@ -1,26 +1,27 @@
-/** A page being drawn; `cancel()` stops it, and `done` then rejects. */
-export interface PdfPageRender {
-  readonly done: Promise<void>;
-  cancel(): void;
+/** What a document view tells its owner. */
+export interface PdfViewListener {
+  /** The pages are laid out and the first is being drawn. */
+  onReady(): void;
+  /** The document's pages cannot be shown at all (its first page fails). */
+  onDocumentFailed(error: unknown): void;
+  /** One page failed to load or draw; the others are shown. */
+  onPageFailed(pageNumber: number, error: unknown): void;
+  /** A page that had failed has been drawn. */
+  onPageDrawn(pageNumber: number): void;
 }
 
-/** Size of a page in CSS pixels at scale 1. */
-export interface PdfPageSize {
-  readonly width: number;
-  readonly height: number;
+/** The pages of a document shown in a scrolling, zoomable element. */
+export interface PdfView {
+  /** Draws the pages that failed again. */
+  retryFailedPages(): void;
+  dispose(): void;
 }
 
 /** What the PDF renderer gives for one opened file. */
 export interface OpenedPdf {
   readonly pageCount: number;
-  pageSize(pageNumber: number): Promise<PdfPageSize>;
-  /** Draws a page to `canvas`, `cssWidth` wide, at `pixelRatio` device pixels per CSS pixel. */
-  renderPage(
-    pageNumber: number,
-    canvas: HTMLCanvasElement,
-    cssWidth: number,
-    pixelRatio: number,
-  ): PdfPageRender;
+  /** Shows the pages inside `container` (absolutely placed, scrolling); the result stops it. */
+  view(container: HTMLDivElement, listener: PdfViewListener): PdfView;
   destroy(): Promise<void>;
 }
 
@@ -47,18 +48,9 @@ export class PdfDocumentHandle {
     return this.destroyed;
   }
 
-  pageSize(pageNumber: number): Promise<PdfPageSize> {
-    return this.opened.pageSize(pageNumber);
-  }
-
-  renderPage(
-    pageNumber: number,
-    canvas: HTMLCanvasElement,
-    cssWidth: number,
-    pixelRatio: number,
-  ): PdfPageRender {
+  view(container: HTMLDivElement, listener: PdfViewListener): PdfView {
     if (this.destroyed) throw new Error('PdfDocumentHandle: the document was released');
-    return this.opened.renderPage(pageNumber, canvas, cssWidth, pixelRatio);
+    return this.opened.view(container, listener);
   }
 
   retain(): void {

@@ -14,25 +14,19 @@ describe('sliceDocumentConfigs', () => {
     [20, 13, 1, range(14, 20)],
     [26, 13, 0, range(1, 13)],
     [10, 0, 3, []],
+    // At or past the end: an empty page, not a failure.
+    [10, 13, 1, []],
+    [26, 13, 2, []],
+    [0, 13, 0, []],
   ])('%i documents, page size %i, page %i', (count, size, page, expected) => {
     expect(names(sliceDocumentConfigs(pdfListOf(count), new PageRequest(page, size)))).toEqual(expected);
-  });
-
-  it.each([
-    [10, 13, 1],
-    [26, 13, 2],
-    [0, 13, 0],
-  ])('%i documents, page size %i, page %i fails', (count, size, page) => {
-    expect(() => sliceDocumentConfigs(pdfListOf(count), new PageRequest(page, size))).toThrow(
-      'Unable to upload document',
-    );
   });
 });
 
 describe('PdfDocumentSource', () => {
   it('opens the documents of the page in order as asset items', async () => {
     const renderer = fakePdfRenderer();
-    const source = new PdfDocumentSource(pdfListOf(3), renderer.open);
+    const source = new PdfDocumentSource(pdfListOf(3), renderer.open, renderer.renderer.readAsset);
     const response = await source.fetchDocumentsPage(new PageRequest(0, 13));
     expect(response.data.map((item) => item.name)).toEqual(range(1, 3));
     expect(response.data[2]).toBeInstanceOf(AssetPdfItem);
@@ -43,7 +37,7 @@ describe('PdfDocumentSource', () => {
   it('fails the page when one file fails, closing those opened before it', async () => {
     const renderer = fakePdfRenderer();
     renderer.fail('downloaded_assets/test/file_2.pdf', new Error('Invalid PDF structure.'));
-    const source = new PdfDocumentSource(pdfListOf(3), renderer.open);
+    const source = new PdfDocumentSource(pdfListOf(3), renderer.open, renderer.renderer.readAsset);
     await expect(source.fetchDocumentsPage(new PageRequest(0, 13))).rejects.toThrow('Invalid PDF structure.');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(renderer.destroyed).toEqual(['downloaded_assets/test/file_1.pdf']);

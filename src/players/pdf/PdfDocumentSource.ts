@@ -2,7 +2,7 @@ import type { PdfDocumentConfig, PdfListConfig } from '../../config/content';
 import { hashAll } from '../../lib/valueEquals';
 import { type ContentMeta, ContentSourceResponse, type PageRequest } from '../contentSource';
 import { PdfDocumentHandle } from './PdfDocumentHandle';
-import { loadAssetBytes, type OpenPdfAsset } from './pdfRenderer';
+import type { OpenPdfAsset, ReadAsset } from './pdfRenderer';
 
 /** An entry of the PDF list: an opened document. */
 export interface PdfItem {
@@ -21,7 +21,7 @@ export class AssetPdfItem implements PdfItem {
     readonly document: PdfDocumentHandle,
     readonly path: string,
     readonly name: string,
-    private readonly loadBytes: (path: string) => Promise<Uint8Array> = loadAssetBytes,
+    private readonly loadBytes: ReadAsset,
   ) {}
 
   equals(other: unknown): boolean {
@@ -52,19 +52,16 @@ export abstract class PdfDocumentSourceBase {
 }
 
 /**
- * The configured documents of one page. A page that starts at or past the end
- * of the list fails, so an empty list never gives an empty first page.
+ * The configured documents of one page: the last page may be short, and a
+ * page at or past the end of the list is empty.
  */
 export function sliceDocumentConfigs(
   list: PdfListConfig,
   request: PageRequest,
 ): readonly PdfDocumentConfig[] {
-  const n = list.documents.length;
-  const start = request.pageIndex * request.pageSize;
-  const end = request.pageSize * (request.pageIndex + 1);
-  if (start < n && n < end) return list.documents.slice(start);
-  if (n < end) throw new Error('Unable to upload document');
-  return list.documents.slice(start, end);
+  const size = Math.max(0, request.pageSize);
+  const start = request.pageIndex * size;
+  return list.documents.slice(start, start + size);
 }
 
 /** Opens the packaged documents of one page of a PDF reader activity's list. */
@@ -72,7 +69,7 @@ export class PdfDocumentSource extends PdfDocumentSourceBase {
   constructor(
     readonly pdfList: PdfListConfig,
     private readonly openAsset: OpenPdfAsset,
-    private readonly loadBytes: (path: string) => Promise<Uint8Array> = loadAssetBytes,
+    private readonly loadBytes: ReadAsset,
   ) {
     super();
   }

@@ -1,31 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDeveloperLog } from '../../platform/diagnostics';
 import { NetworkFailure } from '../contentSource';
 import { FakeConnectivity, fakePdfRenderer, pdfListOf } from '../../testing/pdfFakes';
 import { PdfDocumentsController } from './PdfDocumentsController';
 import { PdfDocumentSource } from './PdfDocumentSource';
-import {
-  PdfConnectionRestoredState,
-  PdfDocumentsErrorState,
-  PdfDocumentsLoadedState,
-  PdfDocumentsLoadingState,
-  PdfDocumentsRefreshingState,
-  type PdfDocumentsState,
-  PdfLoadingMoreState,
-  PdfLoadMoreErrorState,
-  PdfMoreLoadedState,
-  PdfRefreshErrorState,
-  PdfSingleDocumentState,
-} from './PdfDocumentsState';
-
-const reports = vi.hoisted(() => ({ calls: [] as { error: unknown; hint?: string }[] }));
-vi.mock('../../platform/crashReports', async (original) => ({
-  ...(await original<typeof import('../../platform/crashReports')>()),
-  reportError: (error: unknown, _stack?: string, hint?: string) => {
-    reports.calls.push({ error, hint });
-    return Promise.resolve('event');
-  },
-}));
+import type { PdfDocumentsEvent, PdfDocumentsState } from './PdfDocumentsState';
 
 const screen780 = { width: 400, height: 780 };
 const networkMessage =
@@ -34,131 +13,193 @@ const networkMessage =
 function setUp(count: number) {
   const renderer = fakePdfRenderer();
   const connectivity = new FakeConnectivity();
+  const reports: { error: unknown; hint?: string }[] = [];
   const controller = new PdfDocumentsController(
-    new PdfDocumentSource(pdfListOf(count), renderer.open),
-    connectivity,
+    new PdfDocumentSource(pdfListOf(count), renderer.open, renderer.renderer.readAsset),
+    {
+      connectivity,
+      reportError: (error, _stack, hint) => {
+        reports.push({ error, hint });
+        return Promise.resolve('event');
+      },
+    },
   );
   const states: PdfDocumentsState[] = [];
+  const events: PdfDocumentsEvent[] = [];
   controller.subscribe(() => states.push(controller.state));
-  const kinds = () => states.map((s) => s.constructor.name);
+  controller.events.subscribe((event) => events.push(event));
+  const kinds = () => states.map((s) => s.kind);
   const names = () => controller.loadedDocuments.map((d) => d.name);
-  return { renderer, connectivity, controller, states, kinds, names };
+  return { renderer, connectivity, controller, states, events, reports, kinds, names };
 }
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => {
-  reports.calls = [];
-});
+const path = (n: number) => `downloaded_assets/test/file_${n.toString()}.pdf`;
+const booklets = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Booklet ${(from + i).toString()}`);
 
 describe('PdfDocumentsController first load', () => {
   it.each([
-    [10, 'PdfDocumentsLoadedState', 10],
-    [1, 'PdfSingleDocumentState', 1],
-    [26, 'PdfDocumentsLoadedState', 13],
+    [10, 'loaded', 10],
+    [1, 'singleDocument', 1],
+    [26, 'loaded', 13],
   ])('with %i documents publishes loading, then %s with %i', async (count, kind, shown) => {
     const { controller, kinds, names } = setUp(count);
     await controller.loadDocuments(screen780);
-    expect(kinds()).toEqual(['PdfDocumentsLoadingState', kind]);
+    expect(kinds()).toEqual(['loading', kind]);
     expect(names()).toHaveLength(shown);
     expect(readDeveloperLog().at(-1)?.message).toMatch(
       /^_downloadDocs response: ContentSourceResponse\{data: \[/,
     );
   });
 
+  it('asks the single document to be opened once, as an event', async () => {
+    const { controller, events } = setUp(1);
+    await controller.loadDocuments(screen780);
+    expect(events).toEqual([{ kind: 'openSingleDocument', document: controller.loadedDocuments[0] }]);
+  });
+
   it('tells a network failure apart from a generic one, reporting only the generic one', async () => {
     const network = setUp(3);
-    network.renderer.fail('downloaded_assets/test/file_1.pdf', new NetworkFailure('offline'));
+    network.renderer.fail(path(1), new NetworkFailure('offline'));
     await network.controller.loadDocuments(screen780);
-    expect(network.controller.state).toEqual(new PdfDocumentsErrorState('Network error', networkMessage));
+    expect(network.controller.state).toEqual({
+      kind: 'error',
+      title: 'Network error',
+      message: networkMessage,
+    });
     expect(network.connectivity.listening).toBe(0);
+    expect(network.reports).toEqual([]);
 
     const generic = setUp(3);
     const broken = new Error('Invalid PDF structure.');
-    generic.renderer.fail('downloaded_assets/test/file_2.pdf', broken);
+    generic.renderer.fail(path(2), broken);
     await generic.controller.loadDocuments(screen780);
-    expect(
-      generic.controller.state.equals(
-        new PdfDocumentsErrorState('Error', 'There was an error while trying to display pdf documents.'),
-      ),
-    ).toBe(true);
-    expect(reports.calls).toEqual([{ error: broken, hint: 'pdf_activity' }]);
+    expect(generic.controller.state).toEqual({
+      kind: 'error',
+      title: 'Error',
+      message: 'There was an error while trying to display pdf documents.',
+    });
+    expect(generic.reports).toEqual([{ error: broken, hint: 'pdf_activity' }]);
   });
 
-  it('reports an empty list as a generic failure of the source', async () => {
-    const { controller } = setUp(0);
+  it('shows an empty list as "No documents found", reporting nothing', async () => {
+    const { controller, reports } = setUp(0);
     await controller.loadDocuments(screen780);
-    expect(controller.state).toBeInstanceOf(PdfDocumentsErrorState);
-    expect((controller.state as PdfDocumentsErrorState).message).toBe(
-      'There was an error while trying to display pdf documents.',
-    );
-    expect(reports.calls).toHaveLength(1);
+    expect(controller.state).toEqual({
+      kind: 'error',
+      title: 'No documents found',
+      message: 'No pdf documents have been added yet. Please, contact the developer.',
+    });
+    expect(reports).toEqual([]);
   });
 
-  it('does not publish loading twice in a row', async () => {
-    const { controller, kinds } = setUp(0);
-    const first = controller.loadDocuments({ width: 400, height: 30 });
-    const second = controller.loadDocuments({ width: 400, height: 30 });
+  it('takes at least one document per page, however low the screen', async () => {
+    const { controller, renderer, kinds } = setUp(3);
+    await controller.loadDocuments({ width: 400, height: 30 });
+    expect(kinds()).toEqual(['loading', 'singleDocument']);
+    expect(renderer.opened).toEqual([path(1)]);
+  });
+
+  it('keeps only the newest of overlapping first loads, letting the older documents go', async () => {
+    const { controller, renderer, names, kinds } = setUp(20);
+    renderer.hold(path(1));
+    const first = controller.loadDocuments(screen780);
+    const second = controller.loadDocuments({ width: 400, height: 560 });
+    renderer.release(path(1));
     await Promise.all([first, second]);
-    expect(kinds().filter((k) => k === 'PdfDocumentsLoadingState')).toHaveLength(1);
+    await turn();
+    expect(names()).toEqual(booklets(1, 10));
+    expect(kinds()).toEqual(['loading', 'loaded']);
+    // The older load opened its 13 and gave them back.
+    expect(renderer.destroyed).toHaveLength(13);
   });
 });
 
 describe('PdfDocumentsController further pages', () => {
-  it('fails generically past the end when the first page held every document', async () => {
-    const { controller, states } = setUp(10);
+  it('ends the list quietly when a page past the end comes back empty', async () => {
+    const { controller, kinds, reports, renderer } = setUp(26);
     await controller.loadDocuments(screen780);
     await controller.loadNextPage();
-    expect(states.at(-2)).toBeInstanceOf(PdfLoadingMoreState);
-    expect(controller.state).toEqual(
-      new PdfLoadMoreErrorState('Error', 'Something went wrong', controller.loadedDocuments),
-    );
-    expect(controller.loadedDocuments).toHaveLength(10);
-    expect(reports.calls).toHaveLength(1);
+    expect(controller.loadedDocuments.map((d) => d.name)).toEqual(booklets(1, 26));
+    await controller.loadNextPage();
+    expect(kinds().slice(-2)).toEqual(['loadingMore', 'moreLoaded']);
+    expect(controller.canLoadNextPage).toBe(false);
+    const published = kinds().length;
+    await controller.loadNextPage();
+    expect(kinds()).toHaveLength(published);
+    expect(reports).toEqual([]);
+    expect(renderer.opened).toHaveLength(26);
   });
 
-  it('appends a full page, keeps asking, and fails at 26 of 26', async () => {
-    const { controller, names, kinds } = setUp(26);
+  it.each([
+    ['a short first page', 10],
+    ['a short further page', 20],
+  ])('asks for nothing more after %s', async (_case, count) => {
+    const { controller, names, kinds } = setUp(count);
     await controller.loadDocuments(screen780);
     await controller.loadNextPage();
-    expect(names()).toHaveLength(26);
-    expect(names()[13]).toBe('Booklet 14');
-    expect(controller.state).toBeInstanceOf(PdfMoreLoadedState);
-    await controller.loadNextPage();
-    expect(kinds().slice(-2)).toEqual(['PdfLoadingMoreState', 'PdfLoadMoreErrorState']);
-  });
-
-  it('stops after a short page', async () => {
-    const { controller, names, kinds } = setUp(20);
-    await controller.loadDocuments(screen780);
-    await controller.loadNextPage();
-    expect(names()).toHaveLength(20);
+    expect(names()).toEqual(booklets(1, count));
     const published = kinds().length;
     await controller.loadNextPage();
     expect(kinds()).toHaveLength(published);
   });
 
-  it('refuses a second load while one is running', async () => {
-    const { controller, renderer, kinds } = setUp(26);
+  it('runs one further page at a time', async () => {
+    const { controller, renderer, kinds } = setUp(40);
     await controller.loadDocuments(screen780);
+    renderer.hold(path(14));
     const first = controller.loadNextPage();
     await controller.loadNextPage();
+    renderer.release(path(14));
     await first;
-    expect(kinds().filter((k) => k === 'PdfLoadingMoreState')).toHaveLength(1);
+    expect(kinds().filter((k) => k === 'loadingMore')).toHaveLength(1);
     expect(renderer.opened).toHaveLength(26);
   });
+
+  it.each([
+    ['the further page comes back last', [1, 14]],
+    ['the refreshed first page comes back last', [14, 1]],
+  ])(
+    'voids a further page that a refresh overtakes, so each document is listed once, in order (%s)',
+    async (_order, releaseOrder) => {
+      const { controller, renderer, names, kinds } = setUp(26);
+      await controller.loadDocuments(screen780);
+      renderer.hold(path(1), path(14));
+      const more = controller.loadNextPage();
+      const refresh = controller.refreshDocuments();
+      // No further page while the first one reloads.
+      await controller.loadNextPage();
+      for (const n of releaseOrder) {
+        renderer.release(path(n));
+        await turn();
+      }
+      await Promise.all([more, refresh]);
+      expect(names()).toEqual(booklets(1, 13));
+      expect(kinds().at(-1)).toBe('loaded');
+      await controller.loadNextPage();
+      expect(names()).toEqual(booklets(1, 26));
+      await turn();
+      // The first 13 and the voided further page were let go.
+      expect(renderer.destroyed).toHaveLength(26);
+    },
+  );
 });
 
-describe('PdfDocumentsController network recovery', () => {
+describe('PdfDocumentsController failures of later loads', () => {
   it('keeps the documents on a network failure of a further page and announces the network back once', async () => {
-    const { controller, renderer, connectivity } = setUp(26);
+    const { controller, renderer, connectivity, events } = setUp(26);
     await controller.loadDocuments(screen780);
     const firstPage = controller.loadedDocuments;
-    renderer.fail('downloaded_assets/test/file_14.pdf', new NetworkFailure('offline'));
+    renderer.fail(path(14), new NetworkFailure('offline'));
     await controller.loadNextPage();
-    expect(controller.state).toEqual(
-      new PdfLoadMoreErrorState('Network error', 'Failed to load more pdf documents', firstPage),
-    );
+    expect(controller.state).toEqual({
+      kind: 'loadMoreError',
+      title: 'Network error',
+      message: 'Failed to load more pdf documents',
+      documents: firstPage,
+    });
+    expect(events.at(-1)).toEqual({ kind: 'loadMoreFailed', message: 'Failed to load more pdf documents' });
     expect(connectivity.listening).toBe(1);
 
     connectivity.change('none');
@@ -169,34 +210,58 @@ describe('PdfDocumentsController network recovery', () => {
     connectivity.lookupAnswer = () => Promise.reject(new NetworkFailure('no route'));
     connectivity.change('mobile');
     await turn();
-    expect(controller.state).toBeInstanceOf(PdfLoadMoreErrorState);
+    expect(controller.state.kind).toBe('loadMoreError');
     expect(connectivity.listening).toBe(1);
 
     connectivity.lookupAnswer = () => Promise.resolve(['93.184.215.14']);
     connectivity.change('wifi');
+    connectivity.change('wifi');
     await turn();
-    expect(controller.state).toEqual(new PdfConnectionRestoredState(firstPage));
+    expect(controller.state).toEqual({ kind: 'connectionRestored', documents: firstPage });
+    expect(events.filter((e) => e.kind === 'connectionRestored')).toHaveLength(1);
     expect(connectivity.listening).toBe(0);
   });
 
+  it('reports a generic failure of a further page and keeps the documents', async () => {
+    const { controller, renderer, reports, events } = setUp(26);
+    await controller.loadDocuments(screen780);
+    renderer.fail(path(15), new Error('Invalid PDF structure.'));
+    await controller.loadNextPage();
+    expect(controller.state).toMatchObject({ kind: 'loadMoreError', message: 'Something went wrong' });
+    expect(controller.loadedDocuments).toHaveLength(13);
+    expect(reports).toHaveLength(1);
+    expect(events.at(-1)).toEqual({ kind: 'loadMoreFailed', message: 'Something went wrong' });
+  });
+
   it('keeps the documents on a failed refresh, watching the network only after a network failure', async () => {
-    const { controller, renderer, connectivity, kinds } = setUp(3);
+    const { controller, renderer, connectivity, kinds, events } = setUp(3);
     await controller.loadDocuments(screen780);
     const shown = controller.loadedDocuments;
-    renderer.fail('downloaded_assets/test/file_1.pdf', new Error('boom'));
+    renderer.fail(path(1), new Error('boom'));
     await controller.refreshDocuments();
-    expect(kinds().slice(-2)).toEqual(['PdfDocumentsRefreshingState', 'PdfRefreshErrorState']);
-    expect(controller.state).toEqual(new PdfRefreshErrorState('Error', 'Something went wrong', shown));
+    expect(kinds().slice(-2)).toEqual(['refreshing', 'refreshError']);
+    expect(events).toEqual([{ kind: 'jumpToTop' }]);
+    expect(controller.state).toEqual({
+      kind: 'refreshError',
+      title: 'Error',
+      message: 'Something went wrong',
+      documents: shown,
+    });
     expect(connectivity.listening).toBe(0);
 
-    renderer.fail('downloaded_assets/test/file_1.pdf', new NetworkFailure('offline'));
+    renderer.fail(path(1), new NetworkFailure('offline'));
     await controller.refreshDocuments();
-    expect(controller.state).toEqual(new PdfRefreshErrorState('Network error', networkMessage, shown));
+    expect(controller.state).toEqual({
+      kind: 'refreshError',
+      title: 'Network error',
+      message: networkMessage,
+      documents: shown,
+    });
     expect(connectivity.listening).toBe(1);
 
-    renderer.heal('downloaded_assets/test/file_1.pdf');
+    renderer.heal(path(1));
     await controller.refreshDocuments();
-    expect(controller.state).toBeInstanceOf(PdfDocumentsLoadedState);
+    expect(controller.state.kind).toBe('loaded');
     expect(controller.loadedDocuments).not.toBe(shown);
   });
 });
@@ -208,9 +273,9 @@ describe('PdfDocumentsController lifetime', () => {
     await controller.refreshDocuments();
     await turn();
     expect(renderer.destroyed).toHaveLength(2);
-    renderer.fail('downloaded_assets/test/file_1.pdf', new NetworkFailure('offline'));
+    renderer.fail(path(1), new NetworkFailure('offline'));
     await controller.refreshDocuments();
-    controller.closePdfDocumentsController();
+    controller.close();
     expect(connectivity.listening).toBe(0);
     const published = states.length;
     await controller.loadDocuments(screen780);
@@ -219,26 +284,27 @@ describe('PdfDocumentsController lifetime', () => {
     expect(renderer.destroyed).toHaveLength(4);
   });
 
+  it('lets go of what a load brings back after the controller closed', async () => {
+    const { controller, renderer } = setUp(3);
+    renderer.hold(path(1));
+    const load = controller.loadDocuments(screen780);
+    controller.close();
+    renderer.release(path(1));
+    await load;
+    await turn();
+    expect(renderer.destroyed).toHaveLength(3);
+  });
+
   it('leaves a document open while the reader still holds it', async () => {
     const { controller, renderer } = setUp(1);
     await controller.loadDocuments(screen780);
-    const single = controller.state as PdfSingleDocumentState;
-    controller.closePdfDocumentsController();
-    single.document.document.retain();
+    const [single] = controller.loadedDocuments;
+    controller.close();
+    single?.document.retain();
     await turn();
     expect(renderer.destroyed).toEqual([]);
-    single.document.document.release();
+    single?.document.release();
     await turn();
     expect(renderer.destroyed).toHaveLength(1);
-  });
-
-  it('publishes refreshing with the documents shown so far', async () => {
-    const { controller, states } = setUp(2);
-    await controller.loadDocuments(screen780);
-    const shown = controller.loadedDocuments;
-    const refresh = controller.refreshDocuments();
-    expect(states.at(-1)).toEqual(new PdfDocumentsRefreshingState(shown));
-    await refresh;
-    expect(states.filter((s) => s instanceof PdfDocumentsLoadingState)).toHaveLength(1);
   });
 });

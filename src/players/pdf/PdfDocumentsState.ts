@@ -1,99 +1,118 @@
-import { hashAll, valueEquals } from '../../lib/valueEquals';
 import type { PdfItem } from './PdfDocumentSource';
 
-/** A state of the PDF list; compares by kind and by its fields in order. */
-export abstract class PdfDocumentsState {
-  protected abstract props(): unknown[];
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PdfDocumentsState &&
-      other.constructor === this.constructor &&
-      valueEquals(this.props(), other.props())
-    );
-  }
-
-  hashCode(): number {
-    return hashAll([this.constructor.name, ...this.props()]);
-  }
+interface PdfDocumentsInitialState {
+  readonly kind: 'initial';
+}
+interface PdfDocumentsLoadingState {
+  readonly kind: 'loading';
+}
+/** The first page held two or more documents. */
+interface PdfDocumentsLoadedState {
+  readonly kind: 'loaded';
+  readonly documents: readonly PdfItem[];
+}
+/** The first page held exactly one document. */
+interface PdfSingleDocumentState {
+  readonly kind: 'singleDocument';
+  readonly document: PdfItem;
+}
+/** The first page was empty or failed. */
+interface PdfDocumentsErrorState {
+  readonly kind: 'error';
+  readonly title: string;
+  readonly message: string;
+}
+interface PdfDocumentsRefreshingState {
+  readonly kind: 'refreshing';
+  readonly documents: readonly PdfItem[];
+}
+interface PdfRefreshErrorState {
+  readonly kind: 'refreshError';
+  readonly documents: readonly PdfItem[];
+  readonly title: string;
+  readonly message: string;
+}
+interface PdfLoadingMoreState {
+  readonly kind: 'loadingMore';
+  readonly documents: readonly PdfItem[];
+}
+interface PdfMoreLoadedState {
+  readonly kind: 'moreLoaded';
+  readonly documents: readonly PdfItem[];
+}
+interface PdfLoadMoreErrorState {
+  readonly kind: 'loadMoreError';
+  readonly documents: readonly PdfItem[];
+  readonly title: string;
+  readonly message: string;
+}
+/** The network is back after a network failure. */
+interface PdfConnectionRestoredState {
+  readonly kind: 'connectionRestored';
+  readonly documents: readonly PdfItem[];
 }
 
-export class PdfDocumentsInitialState extends PdfDocumentsState {
-  protected props(): unknown[] {
-    return [];
-  }
-}
+/** A state of the PDF list; states compare by value (kind and fields). */
+export type PdfDocumentsState =
+  | PdfDocumentsInitialState
+  | PdfDocumentsLoadingState
+  | PdfDocumentsLoadedState
+  | PdfSingleDocumentState
+  | PdfDocumentsErrorState
+  | PdfDocumentsRefreshingState
+  | PdfRefreshErrorState
+  | PdfLoadingMoreState
+  | PdfMoreLoadedState
+  | PdfLoadMoreErrorState
+  | PdfConnectionRestoredState;
 
-export class PdfDocumentsLoadingState extends PdfDocumentsState {
-  protected props(): unknown[] {
-    return [];
-  }
-}
+/** The states that show the list of documents. */
+export type PdfDocumentListState = Extract<PdfDocumentsState, { readonly documents: readonly PdfItem[] }>;
 
-abstract class WithDocuments extends PdfDocumentsState {
-  constructor(readonly documents: readonly PdfItem[]) {
-    super();
-  }
-
-  protected props(): unknown[] {
-    return [this.documents];
-  }
-}
-
-export class PdfDocumentsLoadedState extends WithDocuments {}
-export class PdfDocumentsRefreshingState extends WithDocuments {}
-export class PdfLoadingMoreState extends WithDocuments {}
-export class PdfMoreLoadedState extends WithDocuments {}
-export class PdfConnectionRestoredState extends WithDocuments {}
-
-export class PdfSingleDocumentState extends PdfDocumentsState {
-  constructor(readonly document: PdfItem) {
-    super();
-  }
-
-  protected props(): unknown[] {
-    return [this.document];
-  }
-}
-
-export class PdfDocumentsErrorState extends PdfDocumentsState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  protected props(): unknown[] {
-    return [this.title, this.message];
-  }
-}
-
-abstract class ErrorWithDocuments extends PdfDocumentsState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly documents: readonly PdfItem[],
-  ) {
-    super();
-  }
-
-  protected props(): unknown[] {
-    return [this.documents, this.title, this.message];
-  }
-}
-
-export class PdfRefreshErrorState extends ErrorWithDocuments {}
-export class PdfLoadMoreErrorState extends ErrorWithDocuments {}
+/** One-shot events of the PDF list, published beside its states. */
+export type PdfDocumentsEvent =
+  /** The list holds one document: its reader takes the list page's place. */
+  | { readonly kind: 'openSingleDocument'; readonly document: PdfItem }
+  /** A refresh started: the list goes back to its top. */
+  | { readonly kind: 'jumpToTop' }
+  | { readonly kind: 'loadMoreFailed'; readonly message: string }
+  | { readonly kind: 'connectionRestored' };
 
 /** The documents a state shows; a new empty list for the states without any. */
 export function documentsOfState(state: PdfDocumentsState): readonly PdfItem[] {
-  if (state instanceof WithDocuments || state instanceof ErrorWithDocuments) return state.documents;
-  if (state instanceof PdfSingleDocumentState) return [state.document];
-  return [];
+  switch (state.kind) {
+    case 'connectionRestored':
+    case 'loaded':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'refreshing':
+    case 'loadMoreError':
+    case 'refreshError':
+      return state.documents;
+    case 'singleDocument':
+      return [state.document];
+    case 'initial':
+    case 'loading':
+    case 'error':
+      return [];
+  }
 }
 
-/** The states that show the list of documents. */
-export function showsDocumentList(state: PdfDocumentsState): boolean {
-  return state instanceof WithDocuments || state instanceof ErrorWithDocuments;
+/** Whether the state shows the list of documents. */
+export function showsDocumentList(state: PdfDocumentsState): state is PdfDocumentListState {
+  switch (state.kind) {
+    case 'connectionRestored':
+    case 'loaded':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'refreshing':
+    case 'loadMoreError':
+    case 'refreshError':
+      return true;
+    case 'singleDocument':
+    case 'initial':
+    case 'loading':
+    case 'error':
+      return false;
+  }
 }

@@ -1,57 +1,53 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PdfReaderActivity } from '../../config/Activity';
 import { PdfReaderActivityConfig } from '../../config/ActivityConfig';
 import type { PdfListConfig } from '../../config/content';
-import type { SharedFile } from '../../platform/share';
+import { launchNoticeShownKey } from '../../info/LaunchNotice';
+import type { SharedFile, ShareOutcome } from '../../platform/share';
+import { FakeConnectivity, fakePdfRenderer, FakeWindowSize, pdfListOf } from '../../testing/pdfFakes';
 import { renderApp, settle } from '../../testing/renderApp';
 import { makeTestAppConfig, testRoutes } from '../../testing/testConfig';
+import { createTestServices } from '../../testing/testServices';
 import { NetworkFailure } from '../contentSource';
-import { FakeConnectivity, fakePdfRenderer, pdfListOf } from '../../testing/pdfFakes';
 
-const fakes = vi.hoisted(() => ({
-  renderer: undefined as unknown as ReturnType<typeof fakePdfRenderer>,
-  connectivity: undefined as unknown as FakeConnectivity,
-  shared: [] as SharedFile[],
-  shareFailure: undefined as Error | undefined,
-  reports: [] as { error: unknown; hint?: string }[],
-}));
-
-vi.mock('./pdfRenderer', () => ({
-  openPdfAsset: (path: string) => fakes.renderer.open(path),
-  loadAssetBytes: (path: string) => Promise.resolve(new TextEncoder().encode(`%PDF ${path}`)),
-}));
-vi.mock('../../platform/connectivity', () => ({
-  get platformConnectivity() {
-    return fakes.connectivity;
-  },
-}));
-vi.mock('../../platform/share', () => ({
-  platformShareFile: (file: SharedFile) => {
-    if (fakes.shareFailure) return Promise.reject(fakes.shareFailure);
-    fakes.shared.push(file);
-    return Promise.resolve();
-  },
-}));
-vi.mock('../../platform/crashReports', async (original) => ({
-  ...(await original<typeof import('../../platform/crashReports')>()),
-  reportError: (error: unknown, _stack?: string, hint?: string) => {
-    fakes.reports.push({ error, hint });
-    return Promise.resolve('event');
-  },
-}));
-
-beforeEach(() => {
-  fakes.renderer = fakePdfRenderer();
-  fakes.connectivity = new FakeConnectivity();
-  fakes.shared = [];
-  fakes.shareFailure = undefined;
-  fakes.reports = [];
-});
-afterEach(() => vi.useRealTimers());
+/** The PDF services over fakes, with what the test looks at. */
+function pdfFakes() {
+  const renderer = fakePdfRenderer();
+  const connectivity = new FakeConnectivity();
+  const windowSize = new FakeWindowSize(412, 915);
+  const shared: SharedFile[] = [];
+  const reports: { error: unknown; hint?: string }[] = [];
+  let shareAnswer: () => Promise<ShareOutcome> = () => Promise.resolve('shared');
+  const services = createTestServices({
+    preferenceTexts: { [launchNoticeShownKey]: 'true' },
+    pdf: {
+      renderer: renderer.renderer,
+      connectivity,
+      windowSize,
+      shareFile: (file) => {
+        shared.push(file);
+        return shareAnswer();
+      },
+      reportError: (error, _stack, hint) => {
+        reports.push({ error, hint });
+        return Promise.resolve('event');
+      },
+    },
+  });
+  return {
+    renderer,
+    connectivity,
+    windowSize,
+    shared,
+    reports,
+    services,
+    answerShare: (answer: () => Promise<ShareOutcome>) => void (shareAnswer = answer),
+  };
+}
 
 /** Opens the test app's PDF activity, with `pdfList` in place of its one document when given. */
-async function openPdfActivity(pdfList?: PdfListConfig) {
+async function openPdfActivity(fakes: ReturnType<typeof pdfFakes>, pdfList?: PdfListConfig) {
   const base = makeTestAppConfig();
   const activities = base.activities.map((activity) => {
     if (!pdfList || !(activity instanceof PdfReaderActivity)) return activity;
@@ -60,22 +56,44 @@ async function openPdfActivity(pdfList?: PdfListConfig) {
       activity.sections,
     );
   });
-  const app = await renderApp({ ...base, activities });
+  const app = await renderApp({ ...base, activities }, { services: fakes.services });
   act(() => void app.navigator.pushNamed(testRoutes.pdf));
   await settle();
   return app;
 }
 
 const rows = () => screen.queryAllByRole('button').filter((b) => /^Booklet \d+$/.test(b.textContent));
+const rowNames = () => rows().map((r) => r.textContent);
 const appBarButtons = () =>
   within(screen.getByRole('banner'))
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 
+function theList(): HTMLElement {
+  const list = document.querySelector<HTMLElement>('[data-key="pdfListView"]');
+  if (!list) throw new Error('no list');
+  return list;
+}
+
+/** Scrolls the list to its end, as far as a DOM without layout can tell. */
+async function scrollToEnd() {
+  const list = theList();
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+  list.scrollTop = 0;
+  fireEvent.scroll(list);
+  list.scrollTop = 1400;
+  fireEvent.scroll(list);
+  // The page that comes is taller than what was scrolled: the end is out of view again.
+  list.scrollTop = 0;
+  await settle();
+}
+
 describe('PdfListScreen', () => {
   it('lists the documents and opens a tapped one on top, with a back button and Share then About', async () => {
-    const { navigator } = await openPdfActivity(pdfListOf(3));
-    expect(rows().map((r) => r.textContent)).toEqual(['Booklet 1', 'Booklet 2', 'Booklet 3']);
+    const fakes = pdfFakes();
+    const { navigator } = await openPdfActivity(fakes, pdfListOf(3));
+    expect(rowNames()).toEqual(['Booklet 1', 'Booklet 2', 'Booklet 3']);
     const third = rows()[2];
     if (!third) throw new Error('no third row');
     fireEvent.click(third);
@@ -100,7 +118,8 @@ describe('PdfListScreen', () => {
   });
 
   it('replaces itself by the reader of a single document, keeping the activity leading kind', async () => {
-    const { navigator } = await openPdfActivity();
+    const fakes = pdfFakes();
+    const { navigator } = await openPdfActivity(fakes);
     const entries = navigator.getEntries();
     expect(entries).toHaveLength(2);
     expect(entries[1]?.name).toBe(testRoutes.pdf);
@@ -115,18 +134,26 @@ describe('PdfListScreen', () => {
     expect(fakes.renderer.destroyed).toEqual(['downloaded_assets/test/booklet.pdf']);
   });
 
-  it('reports a failed share and shows nothing', async () => {
-    await openPdfActivity();
-    fakes.shareFailure = new Error('No app can take the file');
+  it('reports a failed share and shows nothing; a dismissed share sheet is no failure', async () => {
+    const fakes = pdfFakes();
+    await openPdfActivity(fakes);
+    fakes.answerShare(() => Promise.resolve('cancelled'));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await settle();
-    expect(fakes.reports).toEqual([{ error: fakes.shareFailure, hint: 'pdf_activity' }]);
+    expect(fakes.reports).toEqual([]);
+
+    const refused = new Error('No app can take the file');
+    fakes.answerShare(() => Promise.reject(refused));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(fakes.reports).toEqual([{ error: refused, hint: 'pdf_activity' }]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows the error card and loads again on retry', async () => {
+    const fakes = pdfFakes();
     fakes.renderer.fail('downloaded_assets/test/file_1.pdf', new NetworkFailure('offline'));
-    await openPdfActivity(pdfListOf(2));
+    await openPdfActivity(fakes, pdfListOf(2));
     const card = screen.getByRole('alert');
     expect(within(card).getByText('Network error')).toBeTruthy();
     fakes.renderer.heal('downloaded_assets/test/file_1.pdf');
@@ -135,26 +162,71 @@ describe('PdfListScreen', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('loads the next page at the end of the list and shows a failed one in a snack bar', async () => {
-    await openPdfActivity(pdfListOf(2));
-    const list = document.querySelector<HTMLElement>('[data-key="pdfListView"]');
-    if (!list) throw new Error('no list');
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
-    list.scrollTop = 400;
-    fireEvent.scroll(list);
-    await settle();
-    // Both documents were on the first page: the further page starts past the end.
+  it('loads further pages at the end of the list, and ends it with no error and no report', async () => {
+    const fakes = pdfFakes();
+    await openPdfActivity(fakes, pdfListOf(40));
+    // 915 px high: 16 a page.
+    expect(rows()).toHaveLength(16);
+    await scrollToEnd();
+    expect(rowNames().at(-1)).toBe('Booklet 32');
+    await scrollToEnd();
+    expect(rows()).toHaveLength(40);
+    await scrollToEnd();
+    expect(rows()).toHaveLength(40);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
+    expect(fakes.reports).toEqual([]);
+  });
+
+  it('loads the next pages at once while the list does not fill its view, up to its end', async () => {
+    const resized: ((entries: unknown[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const fakes = pdfFakes();
+      await openPdfActivity(fakes, pdfListOf(40));
+      const list = theList();
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 900 });
+      act(() => resized.forEach((callback) => callback([])));
+      await settle();
+      expect(rows()).toHaveLength(40);
+      expect(fakes.reports).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('starts loading the first page of documents at the tap on its tile', async () => {
+    const fakes = pdfFakes();
+    await renderApp(makeTestAppConfig(), { services: fakes.services });
+    fireEvent.click(screen.getByRole('button', { name: /Booklets/ }));
+    expect(fakes.renderer.prepared).toEqual(['downloaded_assets/test/booklet.pdf']);
+  });
+
+  it('shows a failed further page in a snack bar and keeps the list', async () => {
+    const fakes = pdfFakes();
+    await openPdfActivity(fakes, pdfListOf(20));
+    fakes.renderer.fail('downloaded_assets/test/file_18.pdf', new Error('Invalid PDF structure.'));
+    await scrollToEnd();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(rows()).toHaveLength(2);
+    expect(rows()).toHaveLength(16);
     expect(fakes.reports).toHaveLength(1);
   });
 
   it('offers REFRESH once the network is back after a failed refresh', async () => {
-    await openPdfActivity(pdfListOf(2));
+    const fakes = pdfFakes();
+    await openPdfActivity(fakes, pdfListOf(2));
     fakes.renderer.fail('downloaded_assets/test/file_1.pdf', new NetworkFailure('offline'));
-    const list = document.querySelector<HTMLElement>('[data-key="pdfListView"]');
-    if (!list) throw new Error('no list');
+    const list = theList();
     fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchEnd(list);
@@ -174,18 +246,39 @@ describe('PdfListScreen', () => {
   });
 
   it('reloads from the first page with a page size from the new height when the screen turns', async () => {
-    const height = window.innerHeight;
-    try {
-      await openPdfActivity(pdfListOf(20));
-      expect(rows()).toHaveLength(Math.floor(height / 56));
-      act(() => {
-        Object.defineProperty(window, 'innerHeight', { configurable: true, value: 560 });
-        window.dispatchEvent(new Event('resize'));
-      });
-      await settle();
-      expect(rows()).toHaveLength(10);
-    } finally {
-      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-    }
+    const fakes = pdfFakes();
+    await openPdfActivity(fakes, pdfListOf(20));
+    expect(rows()).toHaveLength(16);
+    act(() => fakes.windowSize.resize(915, 412));
+    await settle();
+    expect(rowNames()).toEqual(Array.from({ length: 7 }, (_, i) => `Booklet ${(i + 1).toString()}`));
+  });
+});
+
+describe('PdfReaderScreen viewer', () => {
+  it('shows an error card, not a spinner, when the document cannot be shown, and reports it once', async () => {
+    const fakes = pdfFakes();
+    const broken = new Error('Pages tree contains circular reference.');
+    fakes.renderer.failView('downloaded_assets/test/booklet.pdf', { document: broken });
+    await openPdfActivity(fakes);
+    const card = screen.getByRole('alert');
+    expect(within(card).getByText('This document could not be displayed.')).toBeTruthy();
+    expect(screen.queryByLabelText('Opening document')).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(fakes.reports).toEqual([{ error: broken, hint: 'pdf_activity' }]);
+  });
+
+  it('names the pages that failed, draws them again on "Try again", and reports once', async () => {
+    const fakes = pdfFakes();
+    fakes.renderer.failView('downloaded_assets/test/booklet.pdf', { pages: [2, 4] });
+    await openPdfActivity(fakes);
+    const bar = screen.getByRole('alert');
+    expect(bar.textContent).toContain('Pages 2, 4 could not be displayed.');
+    fireEvent.click(within(bar).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakes.reports).toHaveLength(1);
   });
 });

@@ -1,57 +1,173 @@
+import type { Subscription } from 'rxjs';
+import type { PdfReaderActivityConfig } from '../../config/ActivityConfig';
 import { developerLog } from '../../platform/diagnostics';
-import type { PdfListConfig } from '../../config/content';
-import { type Connectivity, platformConnectivity } from '../../platform/connectivity';
-import { PdfDocumentsController, type ScreenSize } from './PdfDocumentsController';
-import { PdfDocumentSource } from './PdfDocumentSource';
-import type { PdfDocumentsState } from './PdfDocumentsState';
-import { openPdfAsset, type OpenPdfAsset } from './pdfRenderer';
+import type { WindowSize } from '../../platform/windowSize';
+import type { Navigator, RouteEntry } from '../../shell/Navigator';
+import { StateController } from '../../shell/StateController';
+import { PdfDocumentsController } from './PdfDocumentsController';
+import { type PdfItem, PdfDocumentSource } from './PdfDocumentSource';
+import type { PdfDocumentsEvent } from './PdfDocumentsState';
+import { copyPdfReaderConfig, pdfReaderPage } from './PdfReaderScreen';
+import type { PdfServices } from './PdfServices';
 
-export interface PdfListServices {
-  readonly openAsset: OpenPdfAsset;
-  readonly connectivity: Connectivity;
+/** A snack bar of the list; each one shown has its own key. */
+export type PdfListSnack =
+  | { readonly key: number; readonly kind: 'loadMoreError'; readonly message: string }
+  | { readonly key: number; readonly kind: 'connectionRestored' };
+
+type Unkeyed<T> = T extends unknown ? Omit<T, 'key'> : never;
+
+class SnackBarState extends StateController<PdfListSnack | undefined> {
+  private shown = 0;
+
+  show(snack: Unkeyed<PdfListSnack>): void {
+    this.shown += 1;
+    this.emit({ ...snack, key: this.shown });
+  }
+
+  hide(): void {
+    this.emit(undefined);
+  }
 }
 
-export function platformPdfListServices(): PdfListServices {
-  return { openAsset: openPdfAsset, connectivity: platformConnectivity };
+export interface PdfListScreenHostOptions {
+  readonly config: PdfReaderActivityConfig;
+  readonly services: PdfServices;
+  readonly navigator: Navigator;
+  /** The list page's own route, which a single document's reader replaces. */
+  readonly entry: RouteEntry;
 }
 
-/** The list page's mutable companion: its controller and the list's scroll watch. */
+/**
+ * The list page's mutable companion: its controller, the list's scrolling
+ * (the next page at the end, and while the list does not fill its view), the
+ * snack bars, and the navigation the controller's events ask for.
+ */
 export class PdfListScreenHost {
   readonly controller: PdfDocumentsController;
+  readonly snackBar = new SnackBarState(undefined);
   private list: HTMLElement | null = null;
   private lastScrollTop = 0;
-  private handled: PdfDocumentsState | undefined;
+  private resized: ResizeObserver | undefined;
+  private events: Subscription | undefined;
+  private unsubscribeSize: (() => void) | undefined;
+  private unsubscribeState: (() => void) | undefined;
+  private endCheck: number | undefined;
+  private screenSize: WindowSize | undefined;
 
-  constructor(pdfList: PdfListConfig, services: PdfListServices) {
+  constructor(private readonly options: PdfListScreenHostOptions) {
+    const { config, services } = options;
     this.controller = new PdfDocumentsController(
-      new PdfDocumentSource(pdfList, services.openAsset),
-      services.connectivity,
+      new PdfDocumentSource(config.pdfList, services.renderer.open, services.renderer.readAsset),
+      services,
     );
   }
 
-  /** Attaches the scrolling list (a ref callback); pagination follows its scrolling. */
+  /** Loads the first page, and again from the first page whenever the screen changes size. */
+  start(): void {
+    const { windowSize } = this.options.services;
+    this.events = this.controller.events.subscribe((event) => this.onEvent(event));
+    // A list that comes in with its end in view (it does not fill the view, or it was scrolled
+    // there during a refresh) cannot be scrolled to its end: look once it is drawn.
+    this.unsubscribeState = this.controller.subscribe(() => {
+      const { kind } = this.controller.state;
+      if (kind !== 'loaded' && kind !== 'moreLoaded') return;
+      if (this.endCheck !== undefined) cancelAnimationFrame(this.endCheck);
+      this.endCheck = requestAnimationFrame(() => {
+        this.endCheck = undefined;
+        this.loadMoreIfEndInView();
+      });
+    });
+    this.unsubscribeSize = windowSize.subscribe(() => this.loadFor(windowSize.getSnapshot()));
+    this.loadFor(windowSize.getSnapshot());
+  }
+
+  /** Attaches the scrolling list (a ref callback). */
   readonly attachList = (element: HTMLElement | null): void => {
+    if (element === this.list) return;
     this.list?.removeEventListener('scroll', this.onPdfListScrolled);
+    this.resized?.disconnect();
+    this.resized = undefined;
     this.list = element;
     this.lastScrollTop = element?.scrollTop ?? 0;
-    element?.addEventListener('scroll', this.onPdfListScrolled, { passive: true });
+    if (!element) return;
+    element.addEventListener('scroll', this.onPdfListScrolled, { passive: true });
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resized = new ResizeObserver(this.loadMoreIfEndInView);
+      this.resized.observe(element);
+      for (const child of element.children) this.resized.observe(child);
+    }
   };
 
-  loadDocuments(screenSize: ScreenSize): void {
-    void this.controller.loadDocuments(screenSize);
+  /** The error card's retry: the first page again, for the current screen. */
+  readonly retry = (): void => {
+    this.screenSize = undefined;
+    this.loadFor(this.options.services.windowSize.getSnapshot());
+  };
+
+  readonly refresh = (): void => {
+    void this.controller.refreshDocuments();
+  };
+
+  readonly isListAtTop = (): boolean => (this.list?.scrollTop ?? 0) <= 0;
+
+  readonly openPdfReader = (item: PdfItem): void => {
+    const readerConfig = copyPdfReaderConfig(this.options.config, { leading: 'backButton' });
+    this.options.navigator.push(pdfReaderPage(readerConfig, item));
+  };
+
+  readonly hideSnackBar = (): void => this.snackBar.hide();
+
+  /** The connection-restored snack bar's REFRESH. */
+  readonly refreshFromSnackBar = (): void => {
+    this.snackBar.hide();
+    this.refresh();
+  };
+
+  dispose(): void {
+    this.events?.unsubscribe();
+    this.unsubscribeState?.();
+    if (this.endCheck !== undefined) cancelAnimationFrame(this.endCheck);
+    this.unsubscribeSize?.();
+    this.attachList(null);
+    this.controller.close();
+    this.snackBar.close();
   }
 
-  /** True the first time a published state is seen, so each is reacted to once. */
-  takeNewState(state: PdfDocumentsState): boolean {
-    if (state === this.handled) return false;
-    this.handled = state;
-    return true;
+  private loadFor(size: WindowSize): void {
+    if (size === this.screenSize) return;
+    this.screenSize = size;
+    void this.controller.loadDocuments(size);
   }
 
-  jumpToTop(): void {
-    if (this.list) this.list.scrollTop = 0;
-    this.lastScrollTop = 0;
+  private onEvent(event: PdfDocumentsEvent): void {
+    switch (event.kind) {
+      case 'openSingleDocument': {
+        const { navigator, entry, config } = this.options;
+        navigator.replace(pdfReaderPage(config, event.document), { name: entry.name }, entry);
+        return;
+      }
+      case 'jumpToTop':
+        if (this.list) this.list.scrollTop = 0;
+        this.lastScrollTop = 0;
+        return;
+      case 'loadMoreFailed':
+        this.snackBar.show({ kind: 'loadMoreError', message: event.message });
+        return;
+      case 'connectionRestored':
+        this.snackBar.show({ kind: 'connectionRestored' });
+        return;
+    }
   }
+
+  /** Asks for the next page when the list's end is in view and nothing stops it. */
+  private readonly loadMoreIfEndInView = (): void => {
+    const list = this.list;
+    if (!list || list.clientHeight === 0) return;
+    // Within a pixel of the end counts as the end.
+    if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) return;
+    if (this.controller.canLoadNextPage) void this.controller.loadNextPage();
+  };
 
   private readonly onPdfListScrolled = (): void => {
     const list = this.list;
@@ -66,9 +182,4 @@ export class PdfListScreenHost {
       void this.controller.loadNextPage();
     }
   };
-
-  dispose(): void {
-    this.attachList(null);
-    this.controller.closePdfDocumentsController();
-  }
 }

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { PdfReaderActivityConfig, LeadingKind } from '../../config/ActivityConfig';
 import { ActivityScreen } from '../../shell/ActivityScreen';
+import { useAppServices } from '../../shell/AppServices';
 import { useOwned } from '../../shell/useOwned';
 import type { PdfItem } from './PdfDocumentSource';
 import { PdfViewer } from './PdfViewer';
@@ -28,16 +29,16 @@ class PdfReaderScreenHost {
 }
 
 /** One document of a PDF reader activity: the page frame with Share in front of the configured actions. */
-export function PdfReaderScreen({
-  config,
-  document,
-}: {
-  config: PdfReaderActivityConfig;
-  document: PdfItem;
-}) {
+function PdfReaderScreen({ config, document }: { config: PdfReaderActivityConfig; document: PdfItem }) {
+  const { pdf } = useAppServices();
   useOwned(() => new PdfReaderScreenHost(document));
-  const share = useMemo(() => [new SharePdfAction(document)], [document]);
+  const share = useMemo(() => [new SharePdfAction(document, pdf)], [document, pdf]);
   return (
     <ActivityScreen config={config} pageActions={share} body={<PdfViewer document={document.document} />} />
   );
+}
+
+/** The route builder of a reader. */
+export function pdfReaderPage(config: PdfReaderActivityConfig, document: PdfItem): () => ReactNode {
+  return () => <PdfReaderScreen config={config} document={document} />;
 }

@@ -1,21 +1,27 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { reportError } from '../../platform/crashReports';
 import { debugPrint } from '../../platform/diagnostics';
-import { platformShareFile, type ShareFile } from '../../platform/share';
+import type { ShareFile } from '../../platform/share';
 import type { AppBarActionView, AppBarMenuItem } from '../../shell/appBarActionViews';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
-import { pdfActivityHint } from './PdfDocumentsController';
+import { pdfActivityHint, type ReportError } from './PdfDocumentsController';
 import type { PdfItem } from './PdfDocumentSource';
+
+/** What sharing uses of the platform. */
+export interface SharePdfServices {
+  readonly shareFile: ShareFile;
+  readonly reportError: ReportError;
+}
 
 /**
  * Hands the document's bytes to the share sheet as a PDF file. A failure is
- * reported and otherwise silent; the returned promise never rejects.
+ * reported and otherwise silent; a sheet the user dismisses is no failure.
+ * The returned promise never rejects.
  */
-async function sharePdfDocument(item: PdfItem, shareFile: ShareFile = platformShareFile): Promise<void> {
+async function sharePdfDocument(item: PdfItem, services: SharePdfServices): Promise<void> {
   try {
     const bytes = await item.readPdfBytes();
-    await shareFile({
+    await services.shareFile({
       bytes,
       fileName: item.name,
       mimeType: 'application/pdf',
@@ -24,20 +30,15 @@ async function sharePdfDocument(item: PdfItem, shareFile: ShareFile = platformSh
     });
   } catch (error) {
     debugPrint(String(error));
-    void reportError(error, error instanceof Error ? error.stack : undefined, pdfActivityHint);
+    void services.reportError(error, error instanceof Error ? error.stack : undefined, pdfActivityHint);
   }
 }
 
 /** The Share icon button of the reader's app bar. */
-function SharePdfButton({ document }: { document: PdfItem }) {
+function SharePdfButton({ onShare }: { onShare: () => void }) {
   return (
     <Tooltip title="Share">
-      <IconButton
-        aria-label="Share"
-        color="inherit"
-        sx={{ p: '8px' }}
-        onClick={() => void sharePdfDocument(document)}
-      >
+      <IconButton aria-label="Share" color="inherit" sx={{ p: '8px' }} onClick={onShare}>
         <ConfigIcon icon={materialIcon(materialCodePoints.share)} size={24} />
       </IconButton>
     </Tooltip>
@@ -48,13 +49,18 @@ function SharePdfButton({ document }: { document: PdfItem }) {
 export class SharePdfAction implements AppBarActionView {
   readonly id = 'sharePdf';
 
-  constructor(readonly document: PdfItem) {}
+  constructor(
+    readonly document: PdfItem,
+    private readonly services: SharePdfServices,
+  ) {}
+
+  private readonly share = () => void sharePdfDocument(this.document, this.services);
 
   iconButton() {
-    return <SharePdfButton document={this.document} />;
+    return <SharePdfButton onShare={this.share} />;
   }
 
   menuItem(): AppBarMenuItem {
-    return { label: 'Share', perform: () => void sharePdfDocument(this.document) };
+    return { label: 'Share', perform: this.share };
   }
 }

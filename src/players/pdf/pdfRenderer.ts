@@ -1,14 +1,26 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { NetworkFailure } from '../contentSource';
 import { assetUrl } from '../../platform/assets';
-import type { OpenedPdf, PdfPageRender } from './PdfDocumentHandle';
+import { startModuleWorker } from '../../platform/workers';
+import { NetworkFailure } from '../contentSource';
+import type { OpenedPdf, PdfView, PdfViewListener } from './PdfDocumentHandle';
 
 /** Opens a packaged PDF by its asset path. */
 export type OpenPdfAsset = (path: string) => Promise<OpenedPdf>;
 
 /** The whole content of a packaged file. */
-export async function loadAssetBytes(path: string): Promise<Uint8Array> {
+export type ReadAsset = (path: string) => Promise<Uint8Array>;
+
+/** The platform's PDF renderer. */
+export interface PdfRenderer {
+  readonly open: OpenPdfAsset;
+  readonly readAsset: ReadAsset;
+  /** Starts loading the renderer and the files at `paths`, so that opening them waits less. */
+  prepare(paths: readonly string[]): void;
+}
+
+/** The whole content of a packaged file, fetched from the app's own files. */
+async function loadAssetBytes(path: string): Promise<Uint8Array> {
   let response: Response;
   try {
     response = await fetch(assetUrl(path));
@@ -19,58 +31,141 @@ export async function loadAssetBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
+/** How long prepared bytes wait to be opened before they are let go. */
+const preparedLifetimeMs = 30_000;
 
-function loadPdfjs() {
-  pdfjs ??= import('pdfjs-dist').then((lib) => {
-    lib.GlobalWorkerOptions.workerSrc = workerUrl;
-    return lib;
-  });
-  return pdfjs;
+type Pdfjs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'PDFWorker'>;
+type PageViewModule = typeof import('./pdfjsView');
+
+interface SharedWorker {
+  readonly pdfWorker: Promise<PDFWorker>;
+  /** Rejects when the worker's script cannot be loaded. */
+  readonly failed: Promise<never>;
 }
 
-function openedPdfOf(document: PDFDocumentProxy): OpenedPdf {
-  return {
-    pageCount: document.numPages,
-    pageSize: async (pageNumber) => {
-      const viewport = (await document.getPage(pageNumber)).getViewport({ scale: 1 });
-      return { width: viewport.width, height: viewport.height };
-    },
-    renderPage: (pageNumber, canvas, cssWidth, pixelRatio) => {
-      let task: { cancel(): void } | undefined;
-      let cancelled = false;
-      const done = (async () => {
-        const page = await document.getPage(pageNumber);
-        if (cancelled) throw new Error('Rendering cancelled');
-        const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (cssWidth / base.width) * pixelRatio });
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        const render = page.render({ canvas, viewport });
-        task = render;
-        await render.promise;
-      })();
-      const handle: PdfPageRender = {
-        done,
-        cancel: () => {
-          cancelled = true;
-          task?.cancel();
-        },
-      };
-      return handle;
-    },
-    destroy: () => document.destroy(),
+/** Loads a module once; a failed load is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
   };
 }
 
-/** The platform's PDF renderer: pdf.js over the packaged file's bytes. */
-export const openPdfAsset: OpenPdfAsset = async (path) => {
-  const [lib, data] = await Promise.all([loadPdfjs(), loadAssetBytes(path)]);
-  const task = lib.getDocument({ data });
-  try {
-    return openedPdfOf(await task.promise);
-  } catch (error) {
-    await task.destroy();
-    throw error;
-  }
-};
+/**
+ * A view of a document that shows once the page viewer's code has loaded;
+ * it can be disposed of at any time.
+ */
+function viewWhenLoaded(
+  loadViewer: () => Promise<PageViewModule>,
+  document: PDFDocumentProxy,
+  container: HTMLDivElement,
+  listener: PdfViewListener,
+): PdfView {
+  let view: PdfView | undefined;
+  let disposed = false;
+  loadViewer().then(
+    (module) => {
+      if (!disposed) view = module.showPdfPages(document, container, listener);
+    },
+    (error: unknown) => {
+      if (!disposed) listener.onDocumentFailed(error);
+    },
+  );
+  return {
+    retryFailedPages: () => view?.retryFailedPages(),
+    dispose: () => {
+      disposed = true;
+      view?.dispose();
+    },
+  };
+}
+
+/**
+ * pdf.js over the packaged files' bytes. All documents share one worker,
+ * started with the first use; `prepare` starts pdf.js, the page viewer, the
+ * worker and the files' bytes together, so none waits for another.
+ */
+export function createPdfRenderer({
+  readAsset = loadAssetBytes,
+  startWorker = startModuleWorker,
+  pdfjs = () => import('pdfjs-dist'),
+}: {
+  readonly readAsset?: ReadAsset;
+  readonly startWorker?: (url: string) => Worker;
+  readonly pdfjs?: () => Promise<Pdfjs>;
+} = {}): PdfRenderer {
+  const loadPdfjs = once<Pdfjs>(pdfjs);
+  const loadViewer = once<PageViewModule>(() => import('./pdfjsView'));
+  const prepared = new Map<string, Promise<Uint8Array>>();
+  let worker: SharedWorker | undefined;
+
+  const sharedWorker = (): SharedWorker => {
+    if (worker) return worker;
+    const port = startWorker(workerUrl);
+    let started = false;
+    // The worker says "ready" once its script runs; an error before that means it never will.
+    port.addEventListener('message', () => void (started = true), { once: true });
+    const failed = new Promise<never>((_resolve, reject) => {
+      port.addEventListener('error', () => {
+        if (started) return;
+        port.terminate();
+        if (worker === current) worker = undefined;
+        reject(new NetworkFailure('The PDF worker could not be loaded'));
+      });
+    });
+    failed.catch(() => undefined);
+    const current: SharedWorker = {
+      pdfWorker: loadPdfjs().then((pdfjs) => pdfjs.PDFWorker.create({ port })),
+      failed,
+    };
+    current.pdfWorker.catch(() => undefined);
+    worker = current;
+    return current;
+  };
+
+  const takeBytes = (path: string): Promise<Uint8Array> => {
+    const bytes = prepared.get(path);
+    if (!bytes) return readAsset(path);
+    prepared.delete(path);
+    return bytes;
+  };
+
+  const open: OpenPdfAsset = async (path) => {
+    const bytes = takeBytes(path);
+    const { pdfWorker, failed } = sharedWorker();
+    const [pdfjs, data, port] = await Promise.race([Promise.all([loadPdfjs(), bytes, pdfWorker]), failed]);
+    const task = pdfjs.getDocument({ data, worker: port, isEvalSupported: false });
+    try {
+      const document = await Promise.race([task.promise, failed]);
+      return {
+        pageCount: document.numPages,
+        view: (container, listener) => viewWhenLoaded(loadViewer, document, container, listener),
+        destroy: () => document.destroy(),
+      };
+    } catch (error) {
+      await task.destroy();
+      throw error;
+    }
+  };
+
+  const prepare = (paths: readonly string[]): void => {
+    loadPdfjs().catch(() => undefined);
+    loadViewer().catch(() => undefined);
+    sharedWorker();
+    for (const path of paths) {
+      if (prepared.has(path)) continue;
+      const bytes = readAsset(path);
+      bytes.catch(() => undefined);
+      prepared.set(path, bytes);
+      setTimeout(() => {
+        if (prepared.get(path) === bytes) prepared.delete(path);
+      }, preparedLifetimeMs);
+    }
+  };
+
+  return { open, readAsset, prepare };
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { isNetworkFailure } from '../contentSource';
+import { createPdfRenderer } from './pdfRenderer';
+
+/** A worker that loads (says "ready") or fails to, when the test says so. */
+class FakeWorker extends EventTarget {
+  terminated = false;
+  terminate() {
+    this.terminated = true;
+  }
+}
+
+function setUp() {
+  const read: string[] = [];
+  const workers: FakeWorker[] = [];
+  const workerPorts: unknown[] = [];
+  const opened: unknown[] = [];
+  const renderer = createPdfRenderer({
+    readAsset: (path) => {
+      read.push(path);
+      return Promise.resolve(new TextEncoder().encode(path));
+    },
+    startWorker: () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    },
+    pdfjs: () =>
+      Promise.resolve({
+        PDFWorker: {
+          create: ({ port }: { port?: unknown }) => {
+            workerPorts.push(port);
+            return { port };
+          },
+        },
+        getDocument: (params: { data: Uint8Array; worker: unknown }) => {
+          opened.push(params);
+          return {
+            promise: Promise.resolve({ numPages: 3, destroy: () => Promise.resolve() }),
+            destroy: () => Promise.resolve(),
+          };
+        },
+      } as never),
+  });
+  return { renderer, read, workers, workerPorts, opened };
+}
+
+describe('createPdfRenderer', () => {
+  it('opens every document in one shared worker, with the bytes prepared at the tap read once', async () => {
+    const { renderer, read, workers, opened } = setUp();
+    renderer.prepare(['a.pdf', 'b.pdf']);
+    // The worker and the bytes start at once, before anything is opened.
+    expect(workers).toHaveLength(1);
+    expect(read).toEqual(['a.pdf', 'b.pdf']);
+    const docs = await Promise.all([renderer.open('a.pdf'), renderer.open('b.pdf'), renderer.open('c.pdf')]);
+    expect(docs.map((d) => d.pageCount)).toEqual([3, 3, 3]);
+    expect(read).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    expect(workers).toHaveLength(1);
+    expect(new Set(opened.map((o) => (o as { worker: unknown }).worker)).size).toBe(1);
+    // Prepared bytes are used once: a second opening reads the file again.
+    await renderer.open('a.pdf');
+    expect(read).toEqual(['a.pdf', 'b.pdf', 'c.pdf', 'a.pdf']);
+  });
+
+  it('fails an opening as a network failure when the worker cannot load, and starts a new one next time', async () => {
+    const { renderer, workers } = setUp();
+    const opening = renderer.open('a.pdf');
+    workers[0]?.dispatchEvent(new Event('error'));
+    const error = await opening.catch((e: unknown) => e);
+    expect(isNetworkFailure(error)).toBe(true);
+    expect(workers[0]?.terminated).toBe(true);
+    await renderer.open('a.pdf');
+    expect(workers).toHaveLength(2);
+  });
+
+  it('keeps a worker that has started when it later reports an error', async () => {
+    const { renderer, workers } = setUp();
+    await renderer.open('a.pdf');
+    workers[0]?.dispatchEvent(new MessageEvent('message', { data: { action: 'ready' } }));
+    workers[0]?.dispatchEvent(new Event('error'));
+    await renderer.open('b.pdf');
+    expect(workers).toHaveLength(1);
+    expect(workers[0]?.terminated).toBe(false);
+  });
+});
