@@ -1,22 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 const routeShape =
   /^#\/(audioplayeronline|pdfreader|website|custompage|contact|dashboard)_\d{10}_[0-9a-f]{10}$/;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 describe('drawer of this app', () => {
   it('lists every activity once and opens each in its own frame and route', async () => {
-    const { page, context } = await openApp(browser, appUrl);
+    const { page } = await open();
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     const drawer = page.getByRole('navigation', { name: 'Navigation' });
     await menu.click();
@@ -49,6 +42,5 @@ describe('drawer of this app', () => {
     await menu.click();
     await drawer.getByRole('button', { name: 'About' }).click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#/about');
-    await context.close();
   });
 });

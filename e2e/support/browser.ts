@@ -56,14 +56,26 @@ function parseEnvelope(url: string, body: string): Envelope {
   return { url, header, items };
 }
 
-export interface Fixtures {
+interface Fixtures {
   /** Crash-report envelopes received so far. */
   readonly envelopes: Envelope[];
   /** Addresses of the ad-control service's pings and event reports. */
   readonly adControl: string[];
+  /** Requests for the outside pages below, as "METHOD address". */
+  readonly pageRequests: string[];
   /** Outside requests that no fixture answered. */
   readonly unanswered: string[];
 }
+
+/** Outside web pages the fixtures answer. */
+const outsidePages: Readonly<Record<string, string>> = {
+  'https://pinelodge.example/privacy-policy': `<!doctype html><html lang="en"><title>Privacy Policy</title>
+<h1>Privacy Policy</h1>
+<p><a href="https://pinelodge.example/privacy-policy/cookies">Cookies</a></p>
+<p><a href="https://pinelodge.example/" target="_top">Home</a></p></html>`,
+  'https://pinelodge.example/privacy-policy/cookies': `<!doctype html><html lang="en"><title>Cookies</title>
+<h1>Cookies</h1></html>`,
+};
 
 function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
@@ -74,21 +86,40 @@ function isLoopback(url: URL): boolean {
  * answered by local fixtures: crash-report ingest records envelopes, anything
  * else gets a 404 and is noted.
  */
+export interface OpenOptions {
+  /** A fresh install: the launch notice has not been shown. */
+  readonly firstRun?: boolean;
+  /** A phone's touch screen at its pixel ratio (2.6), instead of a mouse. */
+  readonly touch?: boolean;
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Runs once the context stands, before the app loads (init scripts, routes). */
+  readonly beforeLoad?: (context: BrowserContext) => Promise<void>;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly fixtures: Fixtures;
+  /** Uncaught errors and unhandled rejections of the page. */
+  readonly errors: string[];
+}
+
 export async function openApp(
   browser: Browser,
   appUrl: string,
   path = '',
-  options: { firstRun?: boolean } = {},
-): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: options.viewport ?? { width: 412, height: 915 },
     serviceWorkers: 'block',
+    ...(options.touch && { hasTouch: true, isMobile: true, deviceScaleFactor: 2.6 }),
   });
   if (!options.firstRun) {
     // Not the first run: the launch notice was shown before.
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
   }
-  const fixtures: Fixtures = { envelopes: [], adControl: [], unanswered: [] };
+  const fixtures: Fixtures = { envelopes: [], adControl: [], pageRequests: [], unanswered: [] };
   await context.route('**/*', async (route) => {
     const request: Request = route.request();
     const url = new URL(request.url());
@@ -102,9 +133,15 @@ export async function openApp(
       const answer = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 300000 } : {};
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
     }
+    const outsidePage = outsidePages[request.url()];
+    if (outsidePage !== undefined) {
+      fixtures.pageRequests.push(`${request.method()} ${request.url()}`);
+      return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: outsidePage });
+    }
     fixtures.unanswered.push(request.url());
     return route.fulfill({ status: 404, body: '' });
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
