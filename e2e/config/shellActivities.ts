@@ -3,9 +3,21 @@
  * and a frame page, a packaged page with relative links, a dashboard whose
  * layout cannot be resolved.
  */
-import { type Activity, ContactActivity, WebPageActivity } from '../../src/config/Activity';
-import { ContactActivityConfig, WebPageActivityConfig } from '../../src/config/ActivityConfig';
+import {
+  type Activity,
+  ContactActivity,
+  DashboardActivity,
+  WebPageActivity,
+} from '../../src/config/Activity';
+import {
+  ContactActivityConfig,
+  DashboardActivityConfig,
+  WebPageActivityConfig,
+} from '../../src/config/ActivityConfig';
+import { aboutActions, type AppBarAction } from '../../src/config/AppBarAction';
 import { initActivityList } from '../../src/config/generated';
+
+const searchActions: readonly AppBarAction[] = [{ id: 'search' }, ...aboutActions];
 
 /** The first of the app's activities with a configuration of this class. */
 function appConfigOf<C>(kind: abstract new (...args: never[]) => C): C {
@@ -27,6 +39,32 @@ function mismatchedKindActivities(): Activity[] {
   ];
 }
 
+/**
+ * The start page with the search action. A page is built from the first
+ * configuration of its route, which is the app's own; this one answers its
+ * own, so the root page of the test build has a search bar.
+ */
+class StartPageWithSearch extends DashboardActivity {
+  override currentConfig(): DashboardActivityConfig {
+    return this.config;
+  }
+}
+
+function searchActivities(): Activity[] {
+  const dashboard = appConfigOf(DashboardActivityConfig);
+  const contact = appConfigOf(ContactActivityConfig);
+  return [
+    new StartPageWithSearch(dashboard.copyWith({ appBarActions: searchActions })),
+    new ContactActivity(
+      contact.copyWith({
+        route: '/contact_1700000002_0000000002',
+        title: 'Kontak Dengan Pencarian',
+        appBarActions: searchActions,
+      }),
+    ),
+  ];
+}
+
 export function shellActivities(): readonly Activity[] {
-  return [...mismatchedKindActivities()];
+  return [...mismatchedKindActivities(), ...searchActivities()];
 }

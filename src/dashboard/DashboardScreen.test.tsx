@@ -60,8 +60,11 @@ describe('DashboardScreen', () => {
     expect(searchField()).not.toBe(document.activeElement);
     expect(screen.getByRole('list', { name: 'Search results' })).toBe(results);
 
-    // The first back press only closes the bar, empties the field and brings the grid back.
-    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    // The open bar is a back step of the start page: the first back press only
+    // closes the bar, empties the field and brings the grid back.
+    expect(navigator.depth).toBe(1);
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.depth).toBe(0);
     expect(navigator.topName).toBe(testRoutes.dashboard);
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
@@ -91,7 +94,7 @@ describe('DashboardScreen', () => {
     await act(async () => void (await navigator.maybePop()));
     expect(navigator.topName).toBe(testRoutes.audio);
     // The bar stayed open on the audio page: the first back press closes it.
-    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    await act(async () => void (await navigator.maybePop()));
     expect(navigator.topName).toBe(testRoutes.audio);
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
 
