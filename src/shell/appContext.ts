@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, type RefObject, useContext } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { RouteController } from './RouteController';
 
@@ -10,4 +10,12 @@ export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
   if (!config) throw new Error('useAppConfig: no AppConfig above this view');
   return config;
+}
+
+const noColumn: RefObject<HTMLElement | null> = { current: null };
+export const AppColumnContext = createContext<RefObject<HTMLElement | null>>(noColumn);
+
+/** The element the app lays out in: the window on a phone, a centred column on a wide screen. */
+export function useAppColumn(): RefObject<HTMLElement | null> {
+  return useContext(AppColumnContext);
 }
