@@ -15,6 +15,7 @@ import {
   WebPageActivityConfig,
 } from '../../src/config/ActivityConfig';
 import { aboutActions, type AppBarAction } from '../../src/config/AppBarAction';
+import { type EdgeInsets, SectionTitle } from '../../src/config/DashboardCell';
 import { initActivityList } from '../../src/config/generated';
 
 const searchActions: readonly AppBarAction[] = [{ id: 'search' }, ...aboutActions];
@@ -65,6 +66,53 @@ function searchActivities(): Activity[] {
   ];
 }
 
+/**
+ * A packaged page (in e2e/fixtures/public/) with a relative link and a deep
+ * link that names no activity; its web links leave the app.
+ */
+function packagedPageActivity(): Activity {
+  const route = '/custompage_1700000004_0000000004';
+  const base = appConfigOf(WebPageActivityConfig);
+  return new WebPageActivity(
+    new WebPageActivityConfig(
+      { ...base, route, title: 'Halaman Uji' },
+      `downloaded_assets/${route.slice(1)}/index.html`,
+      true,
+      true,
+    ),
+  );
+}
+
+/** Dashboards whose layout names an activity that does not exist, or holds a cell that fails to build. */
+function brokenDashboardActivities(): Activity[] {
+  const base = appConfigOf(DashboardActivityConfig);
+  const unknownOwner = new DashboardActivityConfig(
+    { ...base, route: '/dashboard_1700000005_0000000005', title: 'Dasbor Rusak' },
+    base.headerHeight,
+    [{ ownerRoute: '/nowhere', cellKey: 'nothing' }],
+    base.columnCount,
+  );
+  const brokenCellRoute = '/dashboard_1700000006_0000000006';
+  const brokenCellKey = 'titlelistgroup_1700000006_0000000006';
+  const brokenCell = new DashboardActivityConfig(
+    { ...base, route: brokenCellRoute, title: 'Dasbor Sel Rusak' },
+    base.headerHeight,
+    [
+      { ownerRoute: brokenCellRoute, cellKey: brokenCellKey },
+      ...base.layout.filter((entry) => entry.ownerRoute !== base.route).slice(0, 2),
+    ],
+    base.columnCount,
+  );
+  // A section title without its padding fails when it is built.
+  const cells = new Map([[brokenCellKey, new SectionTitle('Rusak', 3, undefined as unknown as EdgeInsets)]]);
+  return [new DashboardActivity(unknownOwner), new DashboardActivity(brokenCell, cells)];
+}
+
 export function shellActivities(): readonly Activity[] {
-  return [...mismatchedKindActivities(), ...searchActivities()];
+  return [
+    ...mismatchedKindActivities(),
+    ...searchActivities(),
+    packagedPageActivity(),
+    ...brokenDashboardActivities(),
+  ];
 }

@@ -12,6 +12,7 @@ import { type ReactNode, useRef } from 'react';
 import type { ContactActivityConfig } from '../config/ActivityConfig';
 import { argbToCss, withOpacity } from '../config/color';
 import { writeClipboardText } from '../platform/clipboard';
+import { developerLog, logLevel } from '../platform/diagnostics';
 import { platformName } from '../platform/native';
 import { ActivityScreen } from '../shell/ActivityScreen';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../shell/icons';
@@ -23,16 +24,26 @@ import { mapsSearchUrl } from './mapsSearchUrl';
 const headerHeight = 130;
 const longPressMs = 500;
 
-/** Puts the text on the clipboard without waiting, and says so for 4 seconds. */
+/**
+ * Puts the text on the clipboard and, once it is there, says so for 4
+ * seconds. A refused write (no permission) says nothing to the user and is
+ * written to the developer log.
+ */
 function useCopyToClipboard(): (text: string) => void {
   const showSnackBar = useSnackBar();
   return (text) => {
-    void writeClipboardText(text).catch(() => {
-      // The message is shown whatever the clipboard answers.
-    });
-    showSnackBar('Copied to Clipboard', 4000);
+    writeClipboardText(text).then(
+      () => showSnackBar('Copied to Clipboard', 4000),
+      (error: unknown) =>
+        developerLog(`Contact: the clipboard refused the text: ${describeError(error)}`, {
+          name: 'contact',
+          level: logLevel.warning,
+        }),
+    );
   };
 }
+
+const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Tap and long-press handlers for one element; a long press swallows the tap that ends it. */
 function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
