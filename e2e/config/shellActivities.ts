@@ -1,19 +1,22 @@
 /**
  * Test activities of the app shell: pages that fail, search on the start page
- * and a frame page, a packaged page with relative links, a dashboard whose
- * layout cannot be resolved.
+ * and a frame page, a packaged page with relative links, dashboards whose
+ * layout or cell cannot be built, a PDF reader that lists its booklets.
  */
 import {
   type Activity,
   ContactActivity,
   DashboardActivity,
+  PdfReaderActivity,
   WebPageActivity,
 } from '../../src/config/Activity';
 import {
   ContactActivityConfig,
   DashboardActivityConfig,
+  PdfReaderActivityConfig,
   WebPageActivityConfig,
 } from '../../src/config/ActivityConfig';
+import { PdfListConfig } from '../../src/config/content';
 import { aboutActions, type AppBarAction } from '../../src/config/AppBarAction';
 import { type EdgeInsets, SectionTitle } from '../../src/config/DashboardCell';
 import { initActivityList } from '../../src/config/generated';
@@ -108,11 +111,31 @@ function brokenDashboardActivities(): Activity[] {
   return [new DashboardActivity(unknownOwner), new DashboardActivity(brokenCell, cells)];
 }
 
+/** A PDF reader with three of the app's booklets, which shows its list. */
+function bookletListActivity(): Activity {
+  const documents = initActivityList()
+    .flatMap((activity) =>
+      activity.config instanceof PdfReaderActivityConfig ? activity.config.pdfList.documents : [],
+    )
+    .slice(0, 3);
+  return new PdfReaderActivity(
+    new PdfReaderActivityConfig(
+      {
+        ...appConfigOf(PdfReaderActivityConfig),
+        route: '/pdfreader_1700000007_0000000007',
+        title: 'Tiga Buku Saku',
+      },
+      new PdfListConfig(documents),
+    ),
+  );
+}
+
 export function shellActivities(): readonly Activity[] {
   return [
     ...mismatchedKindActivities(),
     ...searchActivities(),
     packagedPageActivity(),
     ...brokenDashboardActivities(),
+    bookletListActivity(),
   ];
 }

@@ -61,8 +61,10 @@ describe('mapsSearchUrl', () => {
 describe('ContactScreen', () => {
   it('opens the e-mail, web-site and map addresses on tap, the map tile shown without an address', async () => {
     const list = await openContact();
-    const tiles = list.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Copy notes');
+    const tiles = list.getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual([contact.email, contact.website, '']);
+    // The map tile without an address is named for what it does.
+    expect(list.getByRole('button', { name: 'Map' })).toBe(tiles[2]);
     for (const tile of tiles) fireEvent.click(tile);
     expect(launched.urls).toEqual([
       'mailto:hello@pinelodge.example',
@@ -86,9 +88,9 @@ describe('ContactScreen', () => {
   });
 
   it('says nothing when the clipboard refuses the text, and writes the refusal to the developer log', async () => {
-    const list = await openContact();
+    await openContact();
     copied.refuse = true;
-    fireEvent.click(list.getByRole('button', { name: 'Copy notes' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Copy notes' }));
     await act(async () => {});
     expect(screen.queryByText('Copied to Clipboard')).toBeNull();
     expect(readDeveloperLog().at(-1)).toMatchObject({ name: 'contact', level: logLevel.warning });
@@ -96,9 +98,9 @@ describe('ContactScreen', () => {
   });
 
   it('copies the whole instructions from the notes tile', async () => {
-    const list = await openContact();
-    fireEvent.click(list.getByRole('button', { name: 'Copy notes' }));
+    await openContact();
+    fireEvent.click(screen.getByRole('button', { name: 'Copy notes' }));
     expect(copied.texts).toEqual([contact.instructions]);
-    expect(list.getAllByText(contact.instructions)).toHaveLength(1);
+    expect(screen.getAllByText(contact.instructions)).toHaveLength(1);
   });
 });

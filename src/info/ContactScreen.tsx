@@ -11,6 +11,7 @@ import Phone from '@mui/icons-material/Phone';
 import { type ReactNode, useRef } from 'react';
 import type { ContactActivityConfig } from '../config/ActivityConfig';
 import { argbToCss, withOpacity } from '../config/color';
+import { recolorTextTheme } from '../config/theme';
 import { writeClipboardText } from '../platform/clipboard';
 import { developerLog, logLevel } from '../platform/diagnostics';
 import { platformName } from '../platform/native';
@@ -74,8 +75,21 @@ function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
   };
 }
 
-/** One way to reach the publisher: tap opens its address, a long press copies its text. */
-function ContactActionTile({ text, icon, url }: { text: string; icon: ReactNode; url: string }) {
+/**
+ * One way to reach the publisher: tap opens its address, a long press copies
+ * its text. `label` names a tile whose text is empty.
+ */
+function ContactActionTile({
+  text,
+  label,
+  icon,
+  url,
+}: {
+  text: string;
+  label: string;
+  icon: ReactNode;
+  url: string;
+}) {
   const theme = useTheme().lumora;
   const copy = useCopyToClipboard();
   const handlers = useTapAndLongPress(
@@ -83,10 +97,12 @@ function ContactActionTile({ text, icon, url }: { text: string; icon: ReactNode;
     () => copy(text),
   );
   return (
-    <ListItemButton {...handlers}>
-      <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton {...handlers} aria-label={text === '' ? label : undefined}>
+        <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -95,6 +111,7 @@ function ContactNotesTile({ text }: { text: string }) {
   const copy = useCopyToClipboard();
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <IconButton
           aria-label="Copy notes"
@@ -110,9 +127,16 @@ function ContactNotesTile({ text }: { text: string }) {
   );
 }
 
+/**
+ * The header's texts are drawn in the scheme's colour for text on its primary
+ * colours: the primary text theme's white is too faint on the primary variant.
+ */
 function ContactHeader({ config }: { config: ContactActivityConfig }) {
   const theme = useTheme().lumora;
-  const primaryText = { ...theme, textTheme: theme.primaryTextTheme };
+  const primaryText = {
+    ...theme,
+    textTheme: recolorTextTheme(theme.primaryTextTheme, theme.colorScheme.onPrimary),
+  };
   return (
     <Paper elevation={4} square sx={{ overflow: 'visible', transition: 'box-shadow 200ms' }}>
       <div
@@ -157,30 +181,36 @@ function ContactBody({ config }: { config: ContactActivityConfig }) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <ContactHeader config={config} />
-      <List sx={{ flex: 1, overflowY: 'auto', pt: '50px', pb: '20px' }}>
-        {config.contactEntries.map((entry) => (
+      <div style={{ flex: 1, overflowY: 'auto', padding: '50px 0 20px' }}>
+        <List sx={{ py: 0 }}>
+          {config.contactEntries.map((entry) => (
+            <ContactActionTile
+              key={entry.number}
+              text={entry.label || entry.number}
+              label="Phone"
+              icon={<Phone />}
+              url={`tel:${entry.number}`}
+            />
+          ))}
           <ContactActionTile
-            key={entry.number}
-            text={entry.label || entry.number}
-            icon={<Phone />}
-            url={`tel:${entry.number}`}
+            text={config.email}
+            label="E-mail"
+            icon={<ConfigIcon icon={materialIcon(materialCodePoints.email)} />}
+            url={`mailto:${config.email}`}
           />
-        ))}
-        <ContactActionTile
-          text={config.email}
-          icon={<ConfigIcon icon={materialIcon(materialCodePoints.email)} />}
-          url={`mailto:${config.email}`}
-        />
-        <ContactActionTile
-          text={config.website}
-          icon={<ConfigIcon icon={materialIcon(materialCodePoints.website)} />}
-          url={config.website}
-        />
-        <ContactActionTile
-          text={config.address}
-          icon={<ConfigIcon icon={materialIcon(materialCodePoints.mapLocation)} />}
-          url={mapsSearchUrl(config.address, platformName())}
-        />
+          <ContactActionTile
+            text={config.website}
+            label="Web site"
+            icon={<ConfigIcon icon={materialIcon(materialCodePoints.website)} />}
+            url={config.website}
+          />
+          <ContactActionTile
+            text={config.address}
+            label="Map"
+            icon={<ConfigIcon icon={materialIcon(materialCodePoints.mapLocation)} />}
+            url={mapsSearchUrl(config.address, platformName())}
+          />
+        </List>
         <div style={{ height: 8 }} />
         <hr
           aria-hidden
@@ -194,7 +224,7 @@ function ContactBody({ config }: { config: ContactActivityConfig }) {
         <Typography variant="body1" sx={{ px: 2, userSelect: 'text', whiteSpace: 'pre-line' }}>
           {config.instructions}
         </Typography>
-      </List>
+      </div>
       <ContactLinks config={config} />
     </div>
   );

@@ -66,7 +66,8 @@ function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
       }}
     >
       <DialogTitle id={titleId}>{launchNotice.title}</DialogTitle>
-      <DialogContent dividers>
+      {/* Focusable, so the notice scrolls from the keyboard too. */}
+      <DialogContent dividers tabIndex={0}>
         <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
           {launchNotice.text}
         </Typography>

@@ -141,7 +141,7 @@ function DocumentList({ host, state, onOpen }: DocumentListProps) {
           if (distance >= pullToRefresh) void host.controller.refreshDocuments();
         }}
       >
-        <List sx={{ pt: '12px', pb: '12px' }}>
+        <List component="div" sx={{ pt: '12px', pb: '12px' }}>
           {documents.map((item) => (
             <DocumentTile key={item.document.id} item={item} onOpen={onOpen} />
           ))}

@@ -131,6 +131,7 @@ export function PdfViewer({ document }: { document: PdfDocumentHandle }) {
     <div
       ref={setRoot}
       data-testid="pdfViewer"
+      tabIndex={0}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `${pageGap.toString()}px 0` }}
     >
       {size === undefined ? (
