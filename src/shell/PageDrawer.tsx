@@ -23,7 +23,9 @@ export interface PageDrawerProps {
 export function PageDrawer({ open, swipeEnabled, onOpen, onClose, children }: PageDrawerProps) {
   const column = useAppColumn();
   const host = useOwned(() => new PageDrawerHost({ onOpen, onClose, area: () => column.current }));
-  host.callbacks = { onOpen, onClose, area: () => column.current };
+  useLayoutEffect(() => {
+    host.callbacks = { onOpen, onClose, area: () => column.current };
+  }, [host, onOpen, onClose, column]);
   useLayoutEffect(() => host.setSwipeEnabled(swipeEnabled), [host, swipeEnabled]);
   useLayoutEffect(() => host.setOpen(open), [host, open]);
   const mounted = useSyncExternalStore(host.subscribe, host.getSnapshot);
