@@ -42,9 +42,11 @@ function pageOf(table: PageTable, kind: PageKind): LazyExoticComponent<PageCompo
   return page();
 }
 
-// The frame shown around a failed page; loaded with the first page, so it is at hand offline.
+// The frame shown around a failed page; loaded soon after the first page, so it is at hand offline.
 const loadActivityScreen = () => import('./ActivityScreen').then((m) => ({ default: m.ActivityScreen }));
 const failureFrame = reloadingLazy(loadActivityScreen);
+
+const frameLoadDelayMs = 3000;
 
 const errorMessage = 'There was an error while trying to open this page.';
 
@@ -87,9 +89,13 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   const [attempt, setAttempt] = useState(0);
   const retry = () => setAttempt((n) => n + 1);
   useEffect(() => {
-    loadActivityScreen().catch(() => {
-      // Loaded again when a failure needs it.
-    });
+    // Off the start's path: the frame is fetched once the first page has had its time.
+    const timer = setTimeout(() => {
+      loadActivityScreen().catch(() => {
+        // Loaded again when a failure needs it.
+      });
+    }, frameLoadDelayMs);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <PageErrorBoundary
