@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildSettings } from '../src/config/buildSettings';
-import { eventually, launchBrowser, openApp, type OpenAppOptions } from './support/browser';
+import { eventually, launchBrowser, openApp, type OpenOptions } from './support/browser';
 
 const appUrl = inject('appUrl');
 const dashboardRoute = '/dashboard_1632999695_f8ab08169f';
@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 /** The app on its dashboard, with the test ad network recording what it is asked. */
-async function openDashboard(options: OpenAppOptions = {}) {
+async function openDashboard(options: OpenOptions = {}) {
   const opened = await openApp(browser, appUrl, '', { ads: { events: [] }, ...options });
   await opened.page.getByRole('button', { name: firstTile }).waitFor();
   const events = () =>

@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 const firstAudioRoute = '/audioplayeronline_1633000949_a25c73e285';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 async function openDashboard() {
-  const opened = await openApp(browser, appUrl);
+  const opened = await open();
   await opened.page.getByRole('button', { name: 'Kajian Rutin Bagian 1' }).waitFor();
   return opened;
 }
@@ -41,7 +35,7 @@ const headerHeight = async (page: Page) => (await headerBox(page)).height;
 
 describe('dashboard at a phone viewport', () => {
   it('lays out sections and tiles in the configured order and sizes', async () => {
-    const { page, context } = await openDashboard();
+    const { page } = await openDashboard();
     const headings = await page.getByRole('heading', { level: 2 }).allTextContents();
     expect(headings.map((h) => h.slice(0, 3)).slice(0, 3)).toEqual(['-. ', '-. ', '+. ']);
     const t1 = await box(page, 'Kajian Rutin Bagian 1');
@@ -61,21 +55,19 @@ describe('dashboard at a phone viewport', () => {
     await scrollGrid(page, 100_000);
     await expect.poll(() => page.getByRole('heading', { level: 2 }).last().textContent()).toMatch(/^\*\. /);
     await page.getByRole('button', { name: 'Hubungi Kami' }).waitFor();
-    await context.close();
   });
 
   it('collapses the header as the grid scrolls, then scrolls it away', async () => {
-    const { page, context } = await openDashboard();
+    const { page } = await openDashboard();
     expect(await headerHeight(page)).toBeCloseTo(150, 0);
     await scrollGrid(page, 94);
     await expect.poll(() => headerHeight(page)).toBeCloseTo(56, 0);
     await scrollGrid(page, 400);
     await expect.poll(async () => (await headerBox(page)).bottom).toBeLessThanOrEqual(0);
-    await context.close();
   });
 
   it('opens a tile’s activity and comes back to the same scroll position', async () => {
-    const { page, context } = await openDashboard();
+    const { page } = await openDashboard();
     await scrollGrid(page, 300);
     await page.getByRole('button', { name: 'Kajian Rutin Bagian 4' }).click();
     await page.getByRole('heading', { name: 'Kajian Rutin Bagian 4' }).waitFor();
@@ -86,12 +78,10 @@ describe('dashboard at a phone viewport', () => {
     );
     expect(top).toBe(300);
     expect(new URL(page.url()).hash).not.toBe(`#${firstAudioRoute}`);
-    await context.close();
   });
 
   it('shows no search control in this configuration', async () => {
-    const { page, context } = await openDashboard();
+    const { page } = await openDashboard();
     expect(await page.getByRole('button', { name: 'Search' }).count()).toBe(0);
-    await context.close();
   });
 });

@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 describe('launch notice', () => {
   it('shows once on the first run over the dashboard; a tap outside keeps it, OK closes it', async () => {
-    const { page, context } = await openApp(browser, appUrl, '', { firstRun: true });
+    const { page } = await open('', { firstRun: true });
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('Privacy Policy');
@@ -34,6 +27,5 @@ describe('launch notice', () => {
     await page.getByRole('heading', { name: 'Kajian Rutin Bagian 1' }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await context.close();
   });
 });

@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 const bookletRoute = '/pdfreader_1633005041_718ea57bae';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 /** How many sampled pixels of the visible page's first canvas are neither white nor transparent. */
 const inkedPixels = (page: Page) =>
@@ -31,7 +25,7 @@ const inkedPixels = (page: Page) =>
 
 describe('PDF booklet of this app', () => {
   it('shows the one booklet drawn at the device pixel ratio, and back returns to the dashboard', async () => {
-    const { page, context, errors } = await openApp(browser, appUrl, `#${bookletRoute}`);
+    const { page, errors } = await open(`#${bookletRoute}`);
     await page.getByRole('heading', { name: 'Buku Saku Adab Harian', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Share' }).waitFor();
     await expect.poll(() => inkedPixels(page), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -49,6 +43,5 @@ describe('PDF booklet of this app', () => {
     await page.getByRole('button', { name: 'Kajian Rutin Bagian 1' }).waitFor();
     expect(new URL(page.url()).hash).not.toContain(bookletRoute);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,23 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { eventually, launchBrowser, openApp } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { eventually } from './support/browser';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 const dashboardRoute = '/dashboard_1632999695_f8ab08169f';
 const pdfRoute = '/pdfreader_1633005193_c96c080a7d';
 const release = 'com.pinelodge.lumora+2.3.3+1020@2.0.10';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 describe('start-up', () => {
   it('reports an uncaught error once, with release, user and tags', async () => {
-    const { page, fixtures, context } = await openApp(browser, appUrl);
+    const { page, fixtures } = await open();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
@@ -46,11 +40,10 @@ describe('start-up', () => {
       appVersion: '2.3.3',
       versionCode: '1020',
     });
-    await context.close();
   });
 
   it('opens on the dashboard route and pings the ad-control service once', async () => {
-    const { page, context, errors, fixtures } = await openApp(browser, appUrl);
+    const { page, errors, fixtures } = await open();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
     await expect.poll(() => fixtures.adControl.length).toBe(1);
@@ -59,22 +52,20 @@ describe('start-up', () => {
     expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
     expect(fixtures.unanswered).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('opens an address naming a configured route above the start page', async () => {
-    const { page, context } = await openApp(browser, appUrl, `#${pdfRoute}`);
+    const { page } = await open(`#${pdfRoute}`);
     await page.getByRole('heading', { name: 'Panduan Wudhu' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
-    await context.close();
   });
 });
 
 describe('drawer', () => {
   it('opens an activity in its frame, and back returns to the dashboard', async () => {
-    const { page, context } = await openApp(browser, appUrl);
+    const { page } = await open();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation' });
     await drawer.getByRole('button', { name: 'Panduan Wudhu' }).click();
@@ -85,17 +76,15 @@ describe('drawer', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
-    await context.close();
   });
 
   it('closes on back before leaving the page', async () => {
-    const { page, context } = await openApp(browser, appUrl);
+    const { page } = await open();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation' });
     await drawer.waitFor();
     await page.goBack();
     await drawer.waitFor({ state: 'hidden' });
     expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
-    await context.close();
   });
 });

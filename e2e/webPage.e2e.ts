@@ -1,21 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 const customPage = '/custompage_1633005874_b74222326c';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 describe('custom page', () => {
   it('shows the packaged page; its deep link opens the booklet, its web link leaves the app', async () => {
-    const { page, context } = await openApp(browser, appUrl, `#${customPage}`);
+    const { page, context } = await open(`#${customPage}`);
     const frame = page.frameLocator('iframe[title="Tentang Aplikasi"]');
     const deepLink = frame.locator('a[href^="moxlanev3://"]');
     await deepLink.click();
@@ -31,6 +24,5 @@ describe('custom page', () => {
     expect((await request).frame().page()).not.toBe(page);
     // The page itself stays where it was.
     expect(await frame.locator('a[href^="moxlanev3://"]').count()).toBe(1);
-    await context.close();
   });
 });

@@ -1,7 +1,8 @@
 import type { Activity } from '../../src/config/Activity';
 import { pdfTestActivities } from './pdfTestActivities';
+import { shellActivities } from './shellActivities';
 
 /** Activities the test build adds, each opened by its route (`#/<route>`). */
 export function testActivities(): readonly Activity[] {
-  return [...pdfTestActivities()];
+  return [...pdfTestActivities(), ...shellActivities()];
 }

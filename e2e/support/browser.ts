@@ -58,11 +58,13 @@ function parseEnvelope(url: string, body: string): Envelope {
   return { url, header, items };
 }
 
-export interface Fixtures {
+interface Fixtures {
   /** Crash-report envelopes received so far. */
   readonly envelopes: Envelope[];
   /** Addresses of the ad-control service's pings and event reports. */
   readonly adControl: string[];
+  /** Requests for the outside pages below, as "METHOD address". */
+  readonly pageRequests: string[];
   /** Outside requests that no fixture answered. */
   readonly unanswered: string[];
 }
@@ -84,11 +86,22 @@ function toneAnswer(range: string | undefined) {
   };
 }
 
+/** Outside web pages the fixtures answer. */
+const outsidePages: Readonly<Record<string, string>> = {
+  'https://pinelodge.example/privacy-policy': `<!doctype html><html lang="en"><title>Privacy Policy</title>
+<h1>Privacy Policy</h1>
+<p><a href="https://pinelodge.example/privacy-policy/cookies">Cookies</a></p>
+<p><a href="https://pinelodge.example/" target="_top">Home</a></p></html>`,
+  'https://pinelodge.example/privacy-policy/cookies': `<!doctype html><html lang="en"><title>Cookies</title>
+<h1>Cookies</h1></html>`,
+};
+
 function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
 }
 
-export interface OpenAppOptions {
+export interface OpenOptions {
+  /** A fresh install: the launch notice has not been shown. */
   readonly firstRun?: boolean;
   /**
    * The test ad network's script (`window.lumoraTestAds`); "off": no ads, as in a browser
@@ -100,8 +113,19 @@ export interface OpenAppOptions {
   readonly pingAnswer?: unknown;
   /** Answer the web archive's track addresses with the tone. */
   readonly archiveAudio?: boolean;
-  /** A phone's touch screen at its pixel ratio (2.6) instead of a mouse. */
+  /** A phone's touch screen at its pixel ratio (2.6), instead of a mouse. */
   readonly touch?: boolean;
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Runs once the context stands, before the app loads (init scripts, routes). */
+  readonly beforeLoad?: (context: BrowserContext) => Promise<void>;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly fixtures: Fixtures;
+  /** Uncaught errors and unhandled rejections of the page. */
+  readonly errors: string[];
 }
 
 /**
@@ -113,13 +137,12 @@ export async function openApp(
   browser: Browser,
   appUrl: string,
   path = '',
-  options: OpenAppOptions = {},
-): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: options.viewport ?? { width: 412, height: 915 },
     serviceWorkers: 'block',
-    // A phone's screen: touch, and 2.6 device pixels per CSS pixel.
-    ...(options.touch && { deviceScaleFactor: 2.6, isMobile: true, hasTouch: true }),
+    ...(options.touch && { hasTouch: true, isMobile: true, deviceScaleFactor: 2.6 }),
   });
   if (!options.firstRun) {
     // Not the first run: the launch notice was shown before.
@@ -131,7 +154,7 @@ export async function openApp(
     (window as { lumoraTestAds?: unknown }).lumoraTestAds = given;
   }, script);
   const pingAnswer = options.pingAnswer ?? { isEnabled: true, interstitialDelay: 300000 };
-  const fixtures: Fixtures = { envelopes: [], adControl: [], unanswered: [] };
+  const fixtures: Fixtures = { envelopes: [], adControl: [], pageRequests: [], unanswered: [] };
   await context.route('**/*', async (route) => {
     const request: Request = route.request();
     const url = new URL(request.url());
@@ -148,9 +171,15 @@ export async function openApp(
     if (options.archiveAudio && url.hostname === 'archive.org' && url.pathname.startsWith('/download/')) {
       return route.fulfill(toneAnswer(request.headers()['range']));
     }
+    const outsidePage = outsidePages[request.url()];
+    if (outsidePage !== undefined) {
+      fixtures.pageRequests.push(`${request.method()} ${request.url()}`);
+      return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: outsidePage });
+    }
     fixtures.unanswered.push(request.url());
     return route.fulfill({ status: 404, body: '' });
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

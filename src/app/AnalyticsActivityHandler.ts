@@ -6,7 +6,7 @@ export class AnalyticsActivityHandler implements ActivityLaunchHandler {
   /** True until the stored preference says otherwise. */
   enabled = true;
 
-  /** Reads the preference; a failed read leaves `enabled` true and is reported as uncaught. */
+  /** Reads the preference; a failed read leaves `enabled` true (the caller reports it). */
   loadPreference(read: () => Promise<boolean>): Promise<void> {
     return read().then((value) => {
       this.enabled = value;

@@ -16,6 +16,8 @@ import { pageModules } from './pageModules';
 /** What the services are built over; each part defaults to the platform's own. */
 export interface AppPlatform {
   readonly preferences?: () => Promise<KeyValueStore>;
+  /** Where a preference failure is reported (crash reporting by default). */
+  readonly reportPreferenceFailure?: (error: unknown) => void;
   readonly ads?: AdsPlatform;
   readonly ratePrompt?: Omit<RatePromptEngineOptions, 'preferences'>;
   readonly pages?: PageTable;
@@ -25,10 +27,11 @@ export interface AppPlatform {
 
 /** Builds the app's one set of services; nothing in it starts until start-up starts it. */
 export function createAppServices(platform: AppPlatform = {}): AppServices {
-  const preferences = new PreferenceStore(platform.preferences);
+  const preferences = new PreferenceStore(platform.preferences, platform.reportPreferenceFailure);
   const rateApp = new RateAppService({
     ...platform.ratePrompt,
     preferences: () => preferences.sharedPreferences(),
+    onStorageFailure: preferences.reportFailure,
   });
   const pages = platform.pages ?? pageModules;
   const pdf = createPdfServices(platform.pdf);

@@ -51,6 +51,21 @@ describe('start-up', () => {
     expect([props.config, props.services]).toEqual([config, services]);
   });
 
+  it('keeps analytics enabled when its preference cannot be read, and reports that once', async () => {
+    const reported: unknown[] = [];
+    const failing = createTestServices({
+      preferences: () => Promise.reject(new Error('storage blocked')),
+      reportPreferenceFailure: (error) => void reported.push(error),
+    });
+    ads.initAds.mockResolvedValue(undefined);
+    runAppWithAds(config, failing);
+    await flush();
+    await flush();
+    const handler = failing.launcher.handlers[0] as InstanceType<typeof AnalyticsActivityHandler>;
+    expect(handler.enabled).toBe(true);
+    expect(reported).toEqual([new Error('storage blocked')]);
+  });
+
   it('reports a failed ads start-up and starts the app all the same', async () => {
     const failure = new Error('device information unavailable');
     ads.initAds.mockRejectedValue(failure);

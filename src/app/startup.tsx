@@ -79,7 +79,10 @@ export function runAppWithAds(config: AppConfig, services: AppServices): void {
 
 function startApp(config: AppConfig, services: AppServices): void {
   const analytics = new AnalyticsActivityHandler();
-  void analytics.loadPreference(() => services.preferences.isAnalyticsEnabled());
+  // A preference that cannot be read leaves analytics enabled; the failure is reported.
+  analytics
+    .loadPreference(() => services.preferences.isAnalyticsEnabled())
+    .catch(services.preferences.reportFailure);
   services.launcher.addHandler(analytics);
   runRootView(config, services);
   void setAnalyticsUserId(config);

@@ -8,7 +8,7 @@ interface DrawerActivityItemConfig {
 }
 
 /** A separator between drawer rows. */
-interface DrawerDividerConfig {
+export interface DrawerDividerConfig {
   readonly kind: 'divider';
   readonly height: number;
   readonly thickness: number;

@@ -15,6 +15,7 @@ export class CellErrorBoundary extends Component<{ children: ReactNode }, { fail
       {
         name: 'dashboard',
         level: 1000,
+        error,
       },
     );
   }

@@ -95,7 +95,7 @@ function HeaderFrame({
           height: toolbarHeight,
           display: 'flex',
           alignItems: 'center',
-          padding: '0 4px',
+          padding: '0 4px 0 0',
           opacity: g.toolbarOpacity,
         }}
         sx={{ '& button, & a': { pointerEvents: g.toolbarOpacity > 0 ? 'auto' : 'none' } }}

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { readDeveloperLog } from '../platform/diagnostics';
 import { renderApp, settle } from '../testing/renderApp';
 import { testRoutes } from '../testing/testConfig';
 import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
@@ -28,10 +29,12 @@ describe('DashboardScreen', () => {
     expect(navigator.topName).toBe(testRoutes.audio);
   });
 
-  it('shows why when its layout names an activity that does not exist, keeping its header', async () => {
+  it('shows its panel text when its layout names an activity that does not exist, the details in the log', async () => {
     const { appConfig } = makeDashboardTestConfig({ extraEntries: [{ ownerRoute: '/gone', cellKey: 'x' }] });
     await renderApp(appConfig);
-    expect(screen.getByRole('alert').textContent).toContain('No element');
+    expect(screen.getByRole('alert').textContent).toBe('This page could not be laid out.');
+    expect(readDeveloperLog().at(-1)).toMatchObject({ name: 'dashboard', level: 1000 });
+    expect(readDeveloperLog().at(-1)?.message).toContain('No element');
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
   });
 
@@ -60,8 +63,11 @@ describe('DashboardScreen', () => {
     expect(searchField()).not.toBe(document.activeElement);
     expect(screen.getByRole('list', { name: 'Search results' })).toBe(results);
 
-    // The first back press only closes the bar, empties the field and brings the grid back.
-    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    // The open bar is a back step of the start page: the first back press only
+    // closes the bar, empties the field and brings the grid back.
+    expect(navigator.depth).toBe(1);
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.depth).toBe(0);
     expect(navigator.topName).toBe(testRoutes.dashboard);
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
@@ -91,7 +97,7 @@ describe('DashboardScreen', () => {
     await act(async () => void (await navigator.maybePop()));
     expect(navigator.topName).toBe(testRoutes.audio);
     // The bar stayed open on the audio page: the first back press closes it.
-    await act(async () => expect(await navigator.maybePop()).toBe(false));
+    await act(async () => void (await navigator.maybePop()));
     expect(navigator.topName).toBe(testRoutes.audio);
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
 

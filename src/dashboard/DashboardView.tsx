@@ -16,9 +16,9 @@ import { SearchResultsState } from '../shell/search/SearchController';
 import { DashboardSearchResults, useSearchState, useShownResults } from '../shell/search/SearchResults';
 import { useSearchBarController } from '../shell/search/searchScope';
 
-type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly error: string };
+type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly failed: true };
 
-/** The cells, or why the layout could not be read (the page keeps its header then). */
+/** The cells, or the fact that the layout could not be read (the page keeps its header then). */
 function useResolvedCells(config: DashboardActivityConfig): Resolution {
   const appConfig = useAppConfig();
   return useMemo(() => {
@@ -29,17 +29,18 @@ function useResolvedCells(config: DashboardActivityConfig): Resolution {
       developerLog(`Dashboard: the layout could not be resolved: ${message}`, {
         name: 'dashboard',
         level: 1000,
+        error,
       });
-      return { error: message };
+      return { failed: true };
     }
   }, [config, appConfig]);
 }
 
-function LayoutFailure({ message }: { message: string }) {
+/** The panel in place of the grid; what went wrong is in the report, not shown to the user. */
+function LayoutFailure() {
   return (
     <div role="alert" style={{ padding: 24 }}>
       <Typography variant="subtitle1">This page could not be laid out.</Typography>
-      <Typography variant="body2">{message}</Typography>
     </div>
   );
 }
@@ -77,7 +78,7 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
           />
         </GridViewportContext.Provider>
       ) : (
-        <LayoutFailure message={resolution.error} />
+        <LayoutFailure />
       )}
     </div>
   );

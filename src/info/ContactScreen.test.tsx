@@ -4,15 +4,19 @@ import { ContactActivity } from '../config/Activity';
 import { ContactActivityConfig } from '../config/ActivityConfig';
 import { renderApp, settle } from '../testing/renderApp';
 import { baseFields, makeTestAppConfig } from '../testing/testConfig';
+import { logLevel, readDeveloperLog } from '../platform/diagnostics';
 import { mapsSearchUrl } from './mapsSearchUrl';
 
 const launched = vi.hoisted(() => ({ urls: [] as string[] }));
-const copied = vi.hoisted(() => ({ texts: [] as string[] }));
+const copied = vi.hoisted(() => ({ texts: [] as string[], refuse: false }));
 vi.mock('../shell/launchExternalUrl', () => ({
   launchExternalUrl: (url: string) => Promise.resolve(void launched.urls.push(url)),
 }));
 vi.mock('../platform/clipboard', () => ({
-  writeClipboardText: (text: string) => Promise.resolve(void copied.texts.push(text)),
+  writeClipboardText: (text: string) =>
+    copied.refuse
+      ? Promise.reject(new Error('Write permission denied.'))
+      : Promise.resolve(void copied.texts.push(text)),
 }));
 
 const route = '/contact_1600000003_dddddddddd';
@@ -37,6 +41,7 @@ async function openContact() {
 beforeEach(() => {
   launched.urls = [];
   copied.texts = [];
+  copied.refuse = false;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -46,6 +51,8 @@ describe('mapsSearchUrl', () => {
     ['ios', 'Jl. Merdeka 1', 'https://maps.apple.com/?q=Jl.%20Merdeka%201'],
     ['web', 'Jl. Merdeka 1', 'https://www.openstreetmap.org/search?query=Jl.%20Merdeka%201'],
     ['android', '', 'geo:0,0?q='],
+    ['android', 'No. 5 & 6 #2, A+B?', 'geo:0,0?q=No.%205%20%26%206%20%232%2C%20A%2BB%3F'],
+    ['web', 'Jl. 1/2 & 3', 'https://www.openstreetmap.org/search?query=Jl.%201%2F2%20%26%203'],
   ])('on %s, %j gives %s', (platform, address, url) => {
     expect(mapsSearchUrl(address, platform)).toBe(url);
   });
@@ -54,8 +61,10 @@ describe('mapsSearchUrl', () => {
 describe('ContactScreen', () => {
   it('opens the e-mail, web-site and map addresses on tap, the map tile shown without an address', async () => {
     const list = await openContact();
-    const tiles = list.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Copy notes');
+    const tiles = list.getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual([contact.email, contact.website, '']);
+    // The map tile without an address is named for what it does.
+    expect(list.getByRole('button', { name: 'Map' })).toBe(tiles[2]);
     for (const tile of tiles) fireEvent.click(tile);
     expect(launched.urls).toEqual([
       'mailto:hello@pinelodge.example',
@@ -74,13 +83,24 @@ describe('ContactScreen', () => {
     fireEvent.click(email);
     expect(copied.texts).toEqual([contact.email]);
     expect(launched.urls).toEqual([]);
+    await act(async () => {});
     expect(screen.getByText('Copied to Clipboard')).toBeTruthy();
   });
 
+  it('says nothing when the clipboard refuses the text, and writes the refusal to the developer log', async () => {
+    await openContact();
+    copied.refuse = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Copy notes' }));
+    await act(async () => {});
+    expect(screen.queryByText('Copied to Clipboard')).toBeNull();
+    expect(readDeveloperLog().at(-1)).toMatchObject({ name: 'contact', level: logLevel.warning });
+    expect(readDeveloperLog().at(-1)?.message).toContain('Write permission denied.');
+  });
+
   it('copies the whole instructions from the notes tile', async () => {
-    const list = await openContact();
-    fireEvent.click(list.getByRole('button', { name: 'Copy notes' }));
+    await openContact();
+    fireEvent.click(screen.getByRole('button', { name: 'Copy notes' }));
     expect(copied.texts).toEqual([contact.instructions]);
-    expect(list.getAllByText(contact.instructions)).toHaveLength(1);
+    expect(screen.getAllByText(contact.instructions)).toHaveLength(1);
   });
 });

@@ -11,7 +11,9 @@ import Phone from '@mui/icons-material/Phone';
 import { type ReactNode, useRef } from 'react';
 import type { ContactActivityConfig } from '../config/ActivityConfig';
 import { argbToCss, withOpacity } from '../config/color';
+import { recolorTextTheme } from '../config/theme';
 import { writeClipboardText } from '../platform/clipboard';
+import { developerLog, logLevel } from '../platform/diagnostics';
 import { platformName } from '../platform/native';
 import { ActivityScreen } from '../shell/ActivityScreen';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../shell/icons';
@@ -23,16 +25,26 @@ import { mapsSearchUrl } from './mapsSearchUrl';
 const headerHeight = 130;
 const longPressMs = 500;
 
-/** Puts the text on the clipboard without waiting, and says so for 4 seconds. */
+/**
+ * Puts the text on the clipboard and, once it is there, says so for 4
+ * seconds. A refused write (no permission) says nothing to the user and is
+ * written to the developer log.
+ */
 function useCopyToClipboard(): (text: string) => void {
   const showSnackBar = useSnackBar();
   return (text) => {
-    void writeClipboardText(text).catch(() => {
-      // The message is shown whatever the clipboard answers.
-    });
-    showSnackBar('Copied to Clipboard', 4000);
+    writeClipboardText(text).then(
+      () => showSnackBar('Copied to Clipboard', 4000),
+      (error: unknown) =>
+        developerLog(`Contact: the clipboard refused the text: ${describeError(error)}`, {
+          name: 'contact',
+          level: logLevel.warning,
+        }),
+    );
   };
 }
+
+const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Tap and long-press handlers for one element; a long press swallows the tap that ends it. */
 function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
@@ -63,8 +75,21 @@ function useTapAndLongPress(onTap: () => void, onLongPress: () => void) {
   };
 }
 
-/** One way to reach the publisher: tap opens its address, a long press copies its text. */
-function ContactActionTile({ text, icon, url }: { text: string; icon: ReactNode; url: string }) {
+/**
+ * One way to reach the publisher: tap opens its address, a long press copies
+ * its text. `label` names a tile whose text is empty.
+ */
+function ContactActionTile({
+  text,
+  label,
+  icon,
+  url,
+}: {
+  text: string;
+  label: string;
+  icon: ReactNode;
+  url: string;
+}) {
   const theme = useTheme().lumora;
   const copy = useCopyToClipboard();
   const handlers = useTapAndLongPress(
@@ -72,10 +97,12 @@ function ContactActionTile({ text, icon, url }: { text: string; icon: ReactNode;
     () => copy(text),
   );
   return (
-    <ListItemButton {...handlers}>
-      <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton {...handlers} aria-label={text === '' ? label : undefined}>
+        <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
+        <ListItemText primary={text} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -84,6 +111,7 @@ function ContactNotesTile({ text }: { text: string }) {
   const copy = useCopyToClipboard();
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <IconButton
           aria-label="Copy notes"
@@ -99,9 +127,16 @@ function ContactNotesTile({ text }: { text: string }) {
   );
 }
 
+/**
+ * The header's texts are drawn in the scheme's colour for text on its primary
+ * colours: the primary text theme's white is too faint on the primary variant.
+ */
 function ContactHeader({ config }: { config: ContactActivityConfig }) {
   const theme = useTheme().lumora;
-  const primaryText = { ...theme, textTheme: theme.primaryTextTheme };
+  const primaryText = {
+    ...theme,
+    textTheme: recolorTextTheme(theme.primaryTextTheme, theme.colorScheme.onPrimary),
+  };
   return (
     <Paper elevation={4} square sx={{ overflow: 'visible', transition: 'box-shadow 200ms' }}>
       <div
@@ -146,30 +181,36 @@ function ContactBody({ config }: { config: ContactActivityConfig }) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <ContactHeader config={config} />
-      <List sx={{ flex: 1, overflowY: 'auto', pt: '50px', pb: '20px' }}>
-        {config.contactEntries.map((entry) => (
+      <div style={{ flex: 1, overflowY: 'auto', padding: '50px 0 20px' }}>
+        <List sx={{ py: 0 }}>
+          {config.contactEntries.map((entry) => (
+            <ContactActionTile
+              key={entry.number}
+              text={entry.label || entry.number}
+              label="Phone"
+              icon={<Phone />}
+              url={`tel:${entry.number}`}
+            />
+          ))}
           <ContactActionTile
-            key={entry.number}
-            text={entry.label || entry.number}
-            icon={<Phone />}
-            url={`tel:${entry.number}`}
+            text={config.email}
+            label="E-mail"
+            icon={<ConfigIcon icon={materialIcon(materialCodePoints.email)} />}
+            url={`mailto:${config.email}`}
           />
-        ))}
-        <ContactActionTile
-          text={config.email}
-          icon={<ConfigIcon icon={materialIcon(materialCodePoints.email)} />}
-          url={`mailto:${config.email}`}
-        />
-        <ContactActionTile
-          text={config.website}
-          icon={<ConfigIcon icon={materialIcon(materialCodePoints.website)} />}
-          url={config.website}
-        />
-        <ContactActionTile
-          text={config.address}
-          icon={<ConfigIcon icon={materialIcon(materialCodePoints.mapLocation)} />}
-          url={mapsSearchUrl(config.address, platformName())}
-        />
+          <ContactActionTile
+            text={config.website}
+            label="Web site"
+            icon={<ConfigIcon icon={materialIcon(materialCodePoints.website)} />}
+            url={config.website}
+          />
+          <ContactActionTile
+            text={config.address}
+            label="Map"
+            icon={<ConfigIcon icon={materialIcon(materialCodePoints.mapLocation)} />}
+            url={mapsSearchUrl(config.address, platformName())}
+          />
+        </List>
         <div style={{ height: 8 }} />
         <hr
           aria-hidden
@@ -183,7 +224,7 @@ function ContactBody({ config }: { config: ContactActivityConfig }) {
         <Typography variant="body1" sx={{ px: 2, userSelect: 'text', whiteSpace: 'pre-line' }}>
           {config.instructions}
         </Typography>
-      </List>
+      </div>
       <ContactLinks config={config} />
     </div>
   );

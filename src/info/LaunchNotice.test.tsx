@@ -8,9 +8,10 @@ import type { AppConfig } from '../config/AppConfig';
 import { AppConfigContext } from '../shell/appContext';
 import { Navigator } from '../shell/Navigator';
 import { NavigatorView } from '../shell/NavigatorView';
-import { memoryTextStore } from '../testing/memoryTextStore';
+import { blockedTextStore, memoryTextStore } from '../testing/memoryTextStore';
 import { renderApp } from '../testing/renderApp';
 import { makeTestAppConfig } from '../testing/testConfig';
+import { createTestServices } from '../testing/testServices';
 import { launchNoticeShownKey, showLaunchNoticeOnce } from './LaunchNotice';
 
 const notice = {
@@ -105,5 +106,33 @@ describe('launch notice', () => {
     act(() => frame());
     expect(screen.getByRole('dialog', { name: notice.title })).toBeTruthy();
     expect(lines).toEqual(['Launch notice: storage unavailable']);
+  });
+
+  it('with a store that can be neither read nor written, shows the notice, keeps the rate prompt off and reports once', async () => {
+    const reported: unknown[] = [];
+    const store = createKeyValueStore(blockedTextStore());
+    const services = createTestServices({
+      preferences: () => Promise.resolve(store),
+      reportPreferenceFailure: (error) => void reported.push(error),
+    });
+    await renderApp(configWith(), { services });
+    await screen.findByRole('dialog', { name: notice.title });
+    expect(services.rateApp.initialised).toBe(false);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toMatchObject({ name: 'QuotaExceededError' });
+  });
+
+  it('with a store that cannot be opened, shows the notice and reports it', async () => {
+    const reported: unknown[] = [];
+    const preferences = new PreferenceStore(
+      () => Promise.reject(new Error('storage blocked')),
+      (error) => void reported.push(error),
+    );
+    const navigator = new Navigator(() => undefined);
+    navigator.push(() => <p>Start page</p>, { name: '/start' });
+    const frames: (() => void)[] = [];
+    await showLaunchNoticeOnce(navigator, preferences, (callback) => void frames.push(callback));
+    expect(frames).toHaveLength(1);
+    expect(reported).toEqual([new Error('storage blocked')]);
   });
 });

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { debugPrint } from '../platform/diagnostics';
+import type { KeyValueStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { useAppConfig } from '../shell/appContext';
 import type { Navigator } from '../shell/Navigator';
@@ -22,23 +23,26 @@ function afterNextFrame(callback: () => void): void {
 /**
  * Schedules the launch notice unless a stored true says it was shown. The
  * flag is written as soon as the notice is scheduled, whatever the user then
- * does with it; a failed read counts as not shown.
+ * does with it. A store that cannot be read counts as "not shown"; its
+ * failures are reported and the notice shows all the same.
  */
 export async function showLaunchNoticeOnce(
   navigator: Navigator,
   preferences: PreferenceStore,
   schedule: (callback: () => void) => void = afterNextFrame,
 ): Promise<void> {
-  const store = await preferences.sharedPreferences();
+  let store: KeyValueStore | undefined;
   let shown: boolean | undefined;
   try {
+    store = await preferences.sharedPreferences();
     shown = await store.getBool(launchNoticeShownKey);
   } catch (error) {
     debugPrint(`Launch notice: ${error instanceof Error ? error.message : String(error)}`);
+    preferences.reportFailure(error);
   }
   if (shown === true) return;
   schedule(() => showLaunchNoticeDialog(navigator));
-  void store.setBool(launchNoticeShownKey, true);
+  store?.setBool(launchNoticeShownKey, true).catch(preferences.reportFailure);
 }
 
 /** Shows the launch notice above the navigator's top page. */
@@ -62,7 +66,8 @@ function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
       }}
     >
       <DialogTitle id={titleId}>{launchNotice.title}</DialogTitle>
-      <DialogContent dividers>
+      {/* Focusable, so the notice scrolls from the keyboard too. */}
+      <DialogContent dividers tabIndex={0}>
         <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
           {launchNotice.text}
         </Typography>

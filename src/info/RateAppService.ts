@@ -34,7 +34,11 @@ export class RateAppService {
 
   constructor(private readonly engineOptions: RatePromptEngineOptions) {}
 
-  /** Creates the engine and starts its set-up without waiting; a failed set-up leaves the prompt off. */
+  /**
+   * Creates the engine and starts its set-up without waiting. A set-up that
+   * cannot read the stored state leaves the prompt off for this run and is
+   * reported.
+   */
   init(appConfig: AppConfig): void {
     const config = appConfig.rateApp;
     this.config = config;
@@ -43,10 +47,13 @@ export class RateAppService {
     if (!config.enabled) return;
     const engine = new RatePromptEngine(rateAppSettings(config), this.engineOptions);
     this.engine = engine;
-    void engine.init().then(() => {
-      // A later set-up (a restarted root) replaces this engine.
-      if (this.engine === engine) this.initialised = true;
-    });
+    engine.init().then(
+      () => {
+        // A later set-up (a restarted root) replaces this engine.
+        if (this.engine === engine) this.initialised = true;
+      },
+      (error: unknown) => this.engineOptions.onStorageFailure?.(error),
+    );
   }
 
   /** Shows the rate dialog when it is due; a check made before the set-up has finished is dropped. */

@@ -31,6 +31,8 @@ export interface RatePromptEngineOptions {
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
   readonly urlLauncher?: UrlLauncher;
+  /** A read or write of the store failed; the prompt goes on with what it holds. */
+  readonly onStorageFailure?: (error: unknown) => void;
 }
 
 interface RatePromptState {
@@ -152,13 +154,18 @@ export class RatePromptEngine {
     return this.settings.preferencesPrefix + name;
   }
 
+  /** Writes the state back; a failed write keeps the state for this run and is reported. */
   private async save(): Promise<void> {
     const { store, state } = this;
     if (!store || !state) return;
-    await Promise.all([
-      store.setInt(this.key('minimumDate'), state.minimumDate),
-      store.setInt(this.key('launches'), state.launches),
-      store.setBool(this.key('doNotOpenAgain'), state.doNotOpenAgain),
-    ]);
+    try {
+      await Promise.all([
+        store.setInt(this.key('minimumDate'), state.minimumDate),
+        store.setInt(this.key('launches'), state.launches),
+        store.setBool(this.key('doNotOpenAgain'), state.doNotOpenAgain),
+      ]);
+    } catch (error) {
+      this.options.onStorageFailure?.(error);
+    }
   }
 }

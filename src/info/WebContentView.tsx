@@ -10,10 +10,12 @@ const contentErrorPagePath = 'assets/error_page.html';
  */
 export function WebContentView({ url }: { url: string }) {
   const [controller] = useState(
-    () => new FrameWebViewController({ onLoadError: (view) => view.loadFile(contentErrorPagePath) }),
+    () =>
+      new FrameWebViewController(
+        { onLoadError: (view) => view.loadFile(contentErrorPagePath) },
+        { initial: { url } },
+      ),
   );
-  useEffect(() => {
-    if (controller.shownUrl === undefined) controller.loadUrl(url);
-  }, [controller, url]);
+  useEffect(() => controller.start(), [controller]);
   return <EmbeddedWebView controller={controller} title="Page" />;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readDeveloperLog } from './diagnostics';
 import { createKeyValueStore } from './preferences';
 import { memoryTextStore as memoryStore } from '../testing/memoryTextStore';
 import { AnalyticsActivityHandler } from '../app/AnalyticsActivityHandler';
@@ -42,5 +43,19 @@ describe('preferences', () => {
     await loading;
     expect(handler.enabled).toBe(false);
     expect(handler.interceptLaunch(undefined as never, () => {})).toBe(false);
+  });
+
+  it('reports the first failure of the store, and logs every one', () => {
+    const reported: unknown[] = [];
+    const preferences = new PreferenceStore(undefined, (error) => void reported.push(error));
+    const logged = readDeveloperLog().length;
+    preferences.reportFailure(new Error('full'));
+    preferences.reportFailure(new Error('full again'));
+    expect(reported).toEqual([new Error('full')]);
+    expect(
+      readDeveloperLog()
+        .slice(logged)
+        .map((entry) => entry.message),
+    ).toEqual(['Preferences: full', 'Preferences: full again']);
   });
 });

@@ -1,3 +1,5 @@
+import { reportError } from './crashReports';
+import { developerLog, logLevel } from './diagnostics';
 import { type KeyValueStore, sharedKeyValueStore } from './preferences';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
@@ -5,8 +7,12 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 /** The cached key-value store and the analytics-enabled preference; one per app. */
 export class PreferenceStore {
   private cached: KeyValueStore | undefined;
+  private reported = false;
 
-  constructor(private readonly source: () => Promise<KeyValueStore> = sharedKeyValueStore) {}
+  constructor(
+    private readonly source: () => Promise<KeyValueStore> = sharedKeyValueStore,
+    private readonly report: (error: unknown) => void = (error) => void reportError(error),
+  ) {}
 
   /** The shared store, read once; a failed read is tried again on the next call. */
   async sharedPreferences(): Promise<KeyValueStore> {
@@ -19,4 +25,17 @@ export class PreferenceStore {
     const store = await this.sharedPreferences();
     return (await store.getBool(analyticsEnabledKey)) ?? true;
   }
+
+  /**
+   * A read or write of the store failed (storage full or blocked): the caller
+   * goes on with its defaults. Every failure is written to the developer log;
+   * the first one of the run is reported, the rest would only repeat it.
+   */
+  readonly reportFailure = (error: unknown): void => {
+    const message = error instanceof Error ? error.message : String(error);
+    developerLog(`Preferences: ${message}`, { name: 'preferences', level: logLevel.warning });
+    if (this.reported) return;
+    this.reported = true;
+    this.report(error);
+  };
 }

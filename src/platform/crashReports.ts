@@ -67,6 +67,22 @@ function captureCrashException(error: unknown, hint?: unknown): Promise<string> 
   return Promise.resolve(Sentry.captureException(error, hint === undefined ? undefined : { data: hint }));
 }
 
+/**
+ * A failure the developer log recorded, as a handled event: the error when
+ * there is one, else the line itself; the log's name as the "logger".
+ */
+export function reportDeveloperLogFailure(name: string, message: string, error?: unknown): void {
+  Sentry.withScope((scope) => {
+    scope.setLevel('error');
+    if (name) scope.setTag('logger', name);
+    if (error === undefined) Sentry.captureMessage(message);
+    else {
+      scope.setExtra('log', message);
+      Sentry.captureException(error, { mechanism: { type: 'developerLog', handled: true } });
+    }
+  });
+}
+
 /** A navigation breadcrumb for later reports. */
 export function addNavigationBreadcrumb(
   from: string | undefined,

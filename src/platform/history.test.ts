@@ -2,19 +2,42 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '../shell/Navigator';
 import { bindBrowserHistory, routeFromHash } from './history';
 
-/** A browser history of entries and an index; traversals answer with popstate on a later turn. */
+/**
+ * A browser history of entries and an index; traversals answer with popstate
+ * on a later turn. An embedded page's navigation adds an entry that changes
+ * nothing of the top document (no popstate when travelled over). With
+ * `keys`, it also offers the navigation interface's keyed traversal.
+ */
 class FakeWindow {
-  entries: { state: unknown; url: string }[] = [{ state: null, url: '#' }];
+  entries: { state: unknown; url: string; key: string }[] = [{ state: null, url: '#', key: 'k0' }];
   index = 0;
   private listeners: ((event: PopStateEvent) => void)[] = [];
+  private seed = 0;
+  readonly navigation?: {
+    readonly currentEntry: { key: string };
+    traverseTo(key: string): { committed: Promise<void>; finished: Promise<void> };
+  };
+
+  constructor(keys = false) {
+    if (keys) {
+      const currentKey = () => this.entries[this.index]?.key ?? '';
+      this.navigation = {
+        get currentEntry() {
+          return { key: currentKey() };
+        },
+        traverseTo: (key) => {
+          const target = this.entries.findLastIndex((e, i) => e.key === key && i <= this.index);
+          setTimeout(() => this.traverse(target - this.index), 0);
+          return { committed: Promise.resolve(), finished: Promise.resolve() };
+        },
+      };
+    }
+  }
 
   readonly history = {
-    pushState: (state: unknown, _title: string, url: string) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
-      this.index += 1;
-    },
+    pushState: (state: unknown, _title: string, url: string) => this.add({ state, url, key: this.newKey() }),
     replaceState: (state: unknown, _title: string, url: string) => {
-      this.entries[this.index] = { state, url };
+      this.entries[this.index] = { state, url, key: this.entries[this.index]?.key ?? this.newKey() };
     },
     go: (delta: number) => {
       setTimeout(() => this.traverse(delta), 0);
@@ -36,17 +59,44 @@ class FakeWindow {
   traverse(delta: number) {
     const next = Math.min(Math.max(0, this.index + delta), this.entries.length - 1);
     if (next === this.index) return;
+    const topChanged = this.entries[next]?.key !== this.entries[this.index]?.key;
     this.index = next;
+    if (!topChanged) return;
     const event = { state: this.entries[next]?.state } as PopStateEvent;
     for (const l of [...this.listeners]) l(event);
+  }
+
+  /** A link followed inside an embedded page. */
+  frameNavigates() {
+    const top = this.entries[this.index];
+    if (top) this.add({ ...top });
+  }
+
+  /** An address typed into the address bar. */
+  editAddress(url: string) {
+    this.add({ state: null, url, key: this.newKey() });
+    const event = { state: null } as PopStateEvent;
+    for (const l of [...this.listeners]) l(event);
+  }
+
+  private add(entry: { state: unknown; url: string; key: string }) {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index += 1;
+  }
+
+  private newKey() {
+    this.seed += 1;
+    return `k${this.seed}`;
   }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setup() {
-  const win = new FakeWindow();
-  const navigator = new Navigator((name) => (name.startsWith('/') ? () => null : undefined));
+function setup(keys = false) {
+  const win = new FakeWindow(keys);
+  const navigator = new Navigator((name) =>
+    name.startsWith('/') && name !== '/missing' ? () => null : undefined,
+  );
   navigator.pushNamed('/start');
   const unbind = bindBrowserHistory(navigator, win as unknown as Window);
   return { win, navigator, unbind };
@@ -94,6 +144,37 @@ describe('browser history', () => {
     await settle();
     expect([navigator.topName, win.index, win.location.hash]).toEqual(['/a', 1, '#/a']);
   });
+
+  it("travels back to its own entry past an embedded page's entries, and mirrors later pages", async () => {
+    const { win, navigator } = setup(true);
+    navigator.pushNamed('/a');
+    win.frameNavigates();
+    navigator.pop();
+    await settle();
+    expect([win.index, win.location.hash]).toEqual([0, '#/start']);
+    navigator.pushNamed('/b');
+    expect(win.location.hash).toBe('#/b');
+    win.traverse(-1);
+    await settle();
+    expect(navigator.topName).toBe('/start');
+  });
+
+  it.each([false, true])(
+    'opens the route an edited address names; an unknown one goes back to the page shown (keys: %s)',
+    async (keys) => {
+      const { win, navigator } = setup(keys);
+      navigator.pushNamed('/a');
+      win.editAddress('#/b');
+      await settle();
+      expect([navigator.topName, navigator.depth, win.index, win.location.hash]).toEqual(['/b', 2, 2, '#/b']);
+      win.traverse(-1);
+      await settle();
+      expect([navigator.topName, win.location.hash]).toEqual(['/a', '#/a']);
+      win.editAddress('#/missing');
+      await settle();
+      expect([navigator.topName, navigator.depth, win.index, win.location.hash]).toEqual(['/a', 1, 1, '#/a']);
+    },
+  );
 
   it('reads a route from an address', () => {
     expect(routeFromHash('#/pdfreader_1_a')).toBe('/pdfreader_1_a');

@@ -21,23 +21,83 @@ export interface WebViewCallbacks {
   readonly onLoadError?: (controller: WebViewController, url: string, code: number, message: string) => void;
 }
 
+/** What a web view shows first: a web address, or a packaged page's path. */
+type WebViewContent = { readonly url: string } | { readonly file: string };
+
+export interface WebViewOptions {
+  /** Set at once, so the frame is there with the page's first build. */
+  readonly initial?: WebViewContent;
+  /** Whether an address answers at all. */
+  readonly reachable?: (url: string) => Promise<boolean>;
+  /** Whether the browser says it is online. */
+  readonly online?: () => boolean;
+}
+
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * An embedded page may run scripts, send forms, read its own origin and open
+ * new windows (which leave the app), but not navigate the app itself.
+ */
+const frameSandbox =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/** An address of the app's own files (its packaged pages), which stay in the view. */
+function isPackagedAddress(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin;
+  } catch {
+    return false;
+  }
+}
+
+const packagedAddress = (path: string) => new URL(assetUrl(path), document.baseURI).href;
 
 /**
  * The in-app web view: an embedded frame whose history the view keeps itself.
  * Each page gets a frame of its own, so the frame's loads never add entries to
  * the app's own browser history; link taps in the app's packaged pages are
- * caught and decided before anything loads.
+ * caught and decided before anything loads, and links to packaged files stay
+ * in the view.
+ *
+ * An outside address is shown at once while the browser says it is online
+ * (the frame's own load is the only fetch of the page); a light probe beside
+ * it replaces a page that cannot be reached by the error page. Offline, the
+ * probe comes first.
  */
 export class FrameWebViewController implements WebViewController {
   private entries: string[] = [];
   private index = -1;
+  private started = false;
+  private pendingUrl: string | undefined;
   private readonly listeners = new Listeners();
+  private readonly reachable: (url: string) => Promise<boolean>;
+  private readonly online: () => boolean;
 
   constructor(
     private readonly callbacks: WebViewCallbacks,
-    private readonly reachable: (url: string) => Promise<boolean> = isReachable,
-  ) {}
+    options: WebViewOptions = {},
+  ) {
+    this.reachable = options.reachable ?? isReachable;
+    this.online = options.online ?? (() => navigator.onLine);
+    const initial = options.initial;
+    if (!initial) return;
+    if ('file' in initial) this.entries = [packagedAddress(initial.file)];
+    else if (this.online()) this.entries = [initial.url];
+    else this.pendingUrl = initial.url;
+    this.index = this.entries.length - 1;
+  }
+
+  /** Probes the first address (or, offline, loads it probe first); once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const pending = this.pendingUrl;
+    this.pendingUrl = undefined;
+    const shown = this.shownUrl;
+    if (pending !== undefined) this.loadUrl(pending);
+    else if (shown !== undefined && !isPackagedAddress(shown)) this.probe(shown);
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     return this.listeners.subscribe(listener);
@@ -51,16 +111,20 @@ export class FrameWebViewController implements WebViewController {
   }
 
   loadUrl(url: string): void {
-    this.push(url);
+    if (this.online()) {
+      this.push(url);
+      this.probe(url);
+      return;
+    }
     void this.reachable(url).then((ok) => {
-      if (!ok && this.shownUrl === url)
-        this.callbacks.onLoadError?.(this, url, -2, 'The page could not be reached');
+      this.push(url);
+      if (!ok) this.callbacks.onLoadError?.(this, url, -2, 'The page could not be reached');
     });
   }
 
   /** A packaged page: it is part of the app, so it is not probed (the error pages load this way). */
   loadFile(path: string): void {
-    this.push(new URL(assetUrl(path), document.baseURI).href);
+    this.push(packagedAddress(path));
   }
 
   currentUrl(): Promise<string | undefined> {
@@ -79,8 +143,12 @@ export class FrameWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
-  /** A navigation from inside the page: decided first, then loaded here. */
+  /** A navigation from inside the page: a packaged file loads here, anything else is decided first. */
   async navigate(url: string): Promise<void> {
+    if (isPackagedAddress(url)) {
+      this.push(url);
+      return;
+    }
     const decision = this.callbacks.decide ? await this.callbacks.decide(this, url) : 'allow';
     if (decision === 'allow') this.loadUrl(url);
   }
@@ -106,6 +174,13 @@ export class FrameWebViewController implements WebViewController {
       },
       true,
     );
+  }
+
+  private probe(url: string): void {
+    void this.reachable(url).then((ok) => {
+      if (!ok && this.shownUrl === url)
+        this.callbacks.onLoadError?.(this, url, -2, 'The page could not be reached');
+    });
   }
 
   private push(url: string): void {
@@ -144,6 +219,8 @@ export function EmbeddedWebView({
       ref={frame}
       title={title}
       src={url}
+      sandbox={frameSandbox}
+      allow="autoplay"
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
     />
   );

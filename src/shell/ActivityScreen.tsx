@@ -56,7 +56,8 @@ function SearchAppBar({
           minHeight: `${toolbarHeight}px !important`,
           height: toolbarHeight,
           mt: `${statusBar}px`,
-          px: 0.5,
+          pl: 0,
+          pr: 0.5,
         }}
       >
         {config.leading !== 'none' && <LeadingControl leading={config.leading} />}

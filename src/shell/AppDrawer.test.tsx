@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppDrawerConfig } from '../config/AppDrawerConfig';
 import { testScheme, testTheme } from '../testing/testConfig';
 import { buildDrawerTheme } from './AppDrawer';
+import { toMuiTheme } from './muiTheme';
 
 const ambient = {
   ...testTheme,
@@ -45,5 +46,13 @@ describe('buildDrawerTheme', () => {
     expect(theme.textTheme.body2).toEqual({ fontSize: 14, color: 0xff123456 });
     expect(theme.dividerTheme).toEqual({ color: 0x3d123456, thickness: 0.75, indent: 15 });
     expect(theme.iconTheme.size).toBe(34);
+  });
+
+  it('builds one theme per drawer and ambient theme, so the toolkit theme is made once', () => {
+    const d = drawer({});
+    const theme = buildDrawerTheme(d, ambient);
+    expect(buildDrawerTheme(d, ambient)).toBe(theme);
+    expect(toMuiTheme(buildDrawerTheme(d, ambient))).toBe(toMuiTheme(theme));
+    expect(buildDrawerTheme(d, testTheme)).not.toBe(theme);
   });
 });

@@ -1,11 +1,11 @@
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '../config/ActivityConfig';
-import type { AppDrawerConfig, DrawerItemConfig } from '../config/AppDrawerConfig';
+import type { AppDrawerConfig, DrawerDividerConfig, DrawerItemConfig } from '../config/AppDrawerConfig';
 import { argbToCss, withOpacity } from '../config/color';
 import {
   type ColorSchemeConfig,
@@ -28,8 +28,28 @@ function buildDrawerColorTheme(scheme: ColorSchemeConfig): ThemeConfig {
   return themeFromColorScheme(scheme);
 }
 
-/** The drawer's own theme: its scheme, its styles where set, the ambient ones recoloured elsewhere. */
+const drawerThemes = new WeakMap<AppDrawerConfig, WeakMap<ThemeConfig, ThemeConfig>>();
+
+/**
+ * The drawer's own theme: its scheme, its styles where set, the ambient ones
+ * recoloured elsewhere. One theme per drawer and ambient theme, so the view
+ * toolkit's theme for it is made once.
+ */
 export function buildDrawerTheme(drawer: AppDrawerConfig, ambient: ThemeConfig): ThemeConfig {
+  let byAmbient = drawerThemes.get(drawer);
+  if (!byAmbient) {
+    byAmbient = new WeakMap();
+    drawerThemes.set(drawer, byAmbient);
+  }
+  let theme = byAmbient.get(ambient);
+  if (!theme) {
+    theme = makeDrawerTheme(drawer, ambient);
+    byAmbient.set(ambient, theme);
+  }
+  return theme;
+}
+
+function makeDrawerTheme(drawer: AppDrawerConfig, ambient: ThemeConfig): ThemeConfig {
   const scheme = drawer.colorScheme;
   const textTheme: Partial<Record<TextRole, TextStyleConfig>> = {};
   for (const role of textRoles) {
@@ -70,7 +90,10 @@ function DrawerActivityItem({ config, iconSize }: { config: ActivityConfig; icon
           />
         </span>
       </ListItemIcon>
-      <ListItemText primary={config.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      <ListItemText
+        primary={config.title}
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
+      />
     </ListItemButton>
   );
 }
@@ -95,20 +118,38 @@ function DrawerAboutItem({ iconSize }: { iconSize: number }) {
           />
         </span>
       </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1' } }} />
+      <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }} />
     </ListItemButton>
   );
 }
 
+/** A separator row: its own height, thickness and indent, the colour of the drawer's divider theme. */
+function DrawerDivider({ item }: { item: DrawerDividerConfig }) {
+  const theme = useTheme().lumora;
+  const color = theme.dividerTheme?.color ?? theme.dividerColor;
+  return (
+    <div role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          marginLeft: item.indent,
+          borderTop: `${item.thickness}px solid ${argbToCss(color)}`,
+        }}
+      />
+    </div>
+  );
+}
+
 function DrawerRow({ item, iconSize }: { item: DrawerItemConfig; iconSize: number }) {
-  if (item.kind === 'divider') {
-    return (
-      <div role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center' }}>
-        <Divider aria-hidden sx={{ flex: 1, ml: `${item.indent}px`, borderBottomWidth: item.thickness }} />
-      </div>
-    );
-  }
-  return <DrawerActivityItem config={item.config} iconSize={iconSize} />;
+  return (
+    <ListItem disablePadding sx={{ display: 'block' }}>
+      {item.kind === 'divider' ? (
+        <DrawerDivider item={item} />
+      ) : (
+        <DrawerActivityItem config={item.config} iconSize={iconSize} />
+      )}
+    </ListItem>
+  );
 }
 
 /** The side drawer: header picture and texts, the configured rows, a rule and the About row. */

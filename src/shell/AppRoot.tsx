@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import { bindDeviceBackButton } from '../platform/backButton';
 import { bindBrowserHistory, routeFromHash } from '../platform/history';
-import { AppConfigContext, RouteControllerContext } from './appContext';
+import { AppColumnContext, AppConfigContext, RouteControllerContext } from './appContext';
 import { type AppServices, AppServicesContext } from './AppServices';
 import { toMuiTheme } from './muiTheme';
 import { Navigator, type NavigatorObserver } from './Navigator';
@@ -78,9 +78,13 @@ export function AppRoot({
   return <AppRootView host={host} />;
 }
 
+/** The widest the app lays out: every size rule of the pages is made for a phone's width. */
+const maxColumnWidth = 600;
+
 /** What the root shows for a started host. */
 export function AppRootView({ host }: { host: AppRootHost }) {
   const config = host.config;
+  const column = useRef<HTMLDivElement>(null);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
@@ -90,8 +94,22 @@ export function AppRootView({ host }: { host: AppRootHost }) {
         <RouteControllerContext.Provider value={host.routeController}>
           <ThemeProvider theme={toMuiTheme(config.theme)}>
             <CssBaseline />
-            <div className="lumora-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-              <NavigatorView navigator={host.navigator} />
+            {/* On a wide screen a centred column; what is fixed inside it stays inside it. */}
+            <div
+              ref={column}
+              className="lumora-app"
+              style={{
+                position: 'fixed',
+                inset: 0,
+                maxWidth: maxColumnWidth,
+                margin: '0 auto',
+                overflow: 'hidden',
+                contain: 'layout paint',
+              }}
+            >
+              <AppColumnContext.Provider value={column}>
+                <NavigatorView navigator={host.navigator} />
+              </AppColumnContext.Provider>
             </div>
           </ThemeProvider>
         </RouteControllerContext.Provider>

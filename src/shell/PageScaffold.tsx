@@ -1,4 +1,3 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
 import {
   createContext,
@@ -13,6 +12,7 @@ import {
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { ThemeConfig } from '../config/theme';
 import { AppDrawer } from './AppDrawer';
+import { PageDrawer } from './PageDrawer';
 import { SnackBarHost } from './SnackBarHost';
 import { useAppConfig } from './appContext';
 import { useAppServices } from './AppServices';
@@ -101,19 +101,9 @@ export function PageScaffold({ config, children }: { config: ActivityConfig; chi
           <BannerSlot config={config} />
         </div>
         {hasDrawer && (
-          <SwipeableDrawer
-            anchor="left"
-            open={drawerOpen}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            disableSwipeToOpen={!isCurrent}
-            disableDiscovery
-            // The edge strip only starts swipes (they are tracked on the document); taps pass through.
-            SwipeAreaProps={{ style: { pointerEvents: 'none' } }}
-            slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
-          >
+          <PageDrawer open={drawerOpen} swipeEnabled={isCurrent} onOpen={openDrawer} onClose={closeDrawer}>
             <AppDrawer drawer={appConfig.drawer} />
-          </SwipeableDrawer>
+          </PageDrawer>
         )}
       </ScaffoldContext.Provider>
     </ThemeProvider>

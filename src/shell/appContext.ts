@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, type RefObject, useContext } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { RouteController } from './RouteController';
 
@@ -17,4 +17,12 @@ export function useRouteController(): RouteController {
   const controller = useContext(RouteControllerContext);
   if (!controller) throw new Error('useRouteController: no RouteController above this view');
   return controller;
+}
+
+const noColumn: RefObject<HTMLElement | null> = { current: null };
+export const AppColumnContext = createContext<RefObject<HTMLElement | null>>(noColumn);
+
+/** The element the app lays out in: the window on a phone, a centred column on a wide screen. */
+export function useAppColumn(): RefObject<HTMLElement | null> {
+  return useContext(AppColumnContext);
 }

@@ -12,3 +12,9 @@ export function memoryTextStore(initial: Record<string, string> = {}): TextStore
     remove: (key) => Promise.resolve(void texts.delete(key)),
   };
 }
+
+/** A text store whose every read and write fails, as blocked or full storage does. */
+export function blockedTextStore(): TextStore {
+  const refuse = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  return { get: refuse, set: refuse, remove: refuse };
+}

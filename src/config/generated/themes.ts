@@ -175,7 +175,9 @@ export const initDrawerTextTheme = readOnce((): TextThemeConfig => ({
   // Transparent: the drawer header shows its picture only.
   headline5: fontStyle('Roboto', transparent, 24, 300),
   headline6: fontStyle('Roboto', black, 20, 300),
-  subtitle1: fontStyle('Roboto', black, 20, 700),
+  // The rows' style. Black is unreadable on the drawer's dark background: it
+  // takes the scheme's colour for text on its dark primary (white).
+  subtitle1: fontStyle('Roboto', schemeForegroundColor(initDrawerColorScheme()), 20, 700),
   subtitle2: fontStyle('Roboto', black, 14, 300),
   body1: fontStyle('Open Sans', white, 18, 700),
   body2: fontStyle('Roboto', black, 14, 300),

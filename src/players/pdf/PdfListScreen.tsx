@@ -69,7 +69,7 @@ function DocumentList({ host, state }: { host: PdfListScreenHost; state: PdfDocu
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         {...handlers}
       >
-        <List sx={{ pt: '12px', pb: '12px' }}>
+        <List component="div" sx={{ pt: '12px', pb: '12px' }}>
           {state.documents.map((item) => (
             <DocumentTile key={item.document.id} item={item} onOpen={host.openPdfReader} />
           ))}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { WebPageActivityConfig } from '../../config/ActivityConfig';
-import { developerLog } from '../../platform/diagnostics';
+import { developerLog, logLevel } from '../../platform/diagnostics';
 import { EmbeddedWebView, FrameWebViewController } from '../../platform/webView';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { useAppServices } from '../../shell/AppServices';
@@ -27,26 +27,24 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
   const entry = useRouteEntry();
   const host = useOwned(() => new WebPageScreenHost());
 
-  host.controller ??= new FrameWebViewController({
-    decide: (_controller, url) =>
-      Promise.resolve(
-        routeWebNavigation(url, {
-          appConfig: () => appConfig,
-          openLinksExternally: config.openLinksExternally,
-          openActivity: (target) => void launcher.openActivity(context, target),
-          launchExternal: (address) => void launchExternalUrl(address),
-          log: (message) => developerLog(message, { name: 'web_page', level: 900 }),
-        }),
-      ),
-    onLoadError: (controller) => controller.loadFile(webErrorPagePath),
-  });
+  host.controller ??= new FrameWebViewController(
+    {
+      decide: (_controller, url) =>
+        Promise.resolve(
+          routeWebNavigation(url, {
+            appConfig: () => appConfig,
+            openLinksExternally: config.openLinksExternally,
+            openActivity: (target) => void launcher.openActivity(context, target),
+            launchExternal: (address) => void launchExternalUrl(address),
+            log: (message) => developerLog(message, { name: 'web_page', level: logLevel.severe }),
+          }),
+        ),
+      onLoadError: (controller) => controller.loadFile(webErrorPagePath),
+    },
+    { initial: config.isLocalFile ? { file: config.url } : { url: config.url } },
+  );
   const controller = host.controller;
-
-  useEffect(() => {
-    if (controller.shownUrl !== undefined) return;
-    if (config.isLocalFile) controller.loadFile(config.url);
-    else controller.loadUrl(config.url);
-  }, [controller, config.isLocalFile, config.url]);
+  useEffect(() => controller.start(), [controller]);
 
   useEffect(
     () => navigator.addPopGuard(entry, () => handleWebBack(host.controller)),

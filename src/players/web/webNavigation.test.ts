@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FrameWebViewController } from '../../platform/webView';
+import { FrameWebViewController, type WebViewController } from '../../platform/webView';
 import { makeTestAppConfig, testRoutes } from '../../testing/testConfig';
 import { handleWebBack, routeWebNavigation, webErrorPagePath } from './webNavigation';
 
@@ -59,6 +59,16 @@ describe('routeWebNavigation', () => {
     expect(routeWebNavigation(`moxlanev3://${pdf}`, failing)).toBe('allow');
     expect(c.logged).toEqual(['no configuration']);
   });
+
+  it('logs a deep link that names no activity', () => {
+    const c = context(false);
+    routeWebNavigation('moxlanev3://no_such_activity', c.context);
+    expect(c.logged).toEqual([
+      'Deep link: no activity has the route "/no_such_activity" (moxlanev3://no_such_activity)',
+    ]);
+    routeWebNavigation(`moxlanev3://${pdf}`, c.context);
+    expect(c.logged).toHaveLength(1);
+  });
 });
 
 describe('web view history and back', () => {
@@ -68,7 +78,7 @@ describe('web view history and back', () => {
   it('steps back one page, two from the error page, and leaves with no history or no view', async () => {
     const view = new FrameWebViewController(
       { onLoadError: (controller) => controller.loadFile(webErrorPagePath) },
-      reachable,
+      { reachable, online: () => true },
     );
     expect(await handleWebBack(undefined)).toBe(true);
     view.loadUrl('https://one.example/');
@@ -87,12 +97,42 @@ describe('web view history and back', () => {
   it('loads an allowed navigation and leaves the view where it is on a cancelled one', async () => {
     const view = new FrameWebViewController(
       { decide: (_c, url) => Promise.resolve(url.startsWith('tel:') ? 'cancel' : 'allow') },
-      reachable,
+      { reachable, online: () => true },
     );
     view.loadUrl('https://one.example/');
     await view.navigate('tel:+62123');
     expect(view.shownUrl).toBe('https://one.example/');
     await view.navigate('https://two.example/');
     expect(view.shownUrl).toBe('https://two.example/');
+  });
+
+  it('shows an outside page at once while online, the probe beside it; offline, only once the probe answers', async () => {
+    const probed: string[] = [];
+    const probe = (url: string) => {
+      probed.push(url);
+      return reachable(url);
+    };
+    const onError = { onLoadError: (c: WebViewController) => c.loadFile(webErrorPagePath) };
+    const online = new FrameWebViewController(onError, {
+      initial: { url: 'https://offline.example/' },
+      reachable: probe,
+      online: () => true,
+    });
+    expect(online.shownUrl).toBe('https://offline.example/');
+    online.start();
+    online.start();
+    await flush();
+    expect(probed).toEqual(['https://offline.example/']);
+    expect(online.shownUrl).toContain(webErrorPagePath);
+
+    const offline = new FrameWebViewController(onError, {
+      initial: { url: 'https://one.example/' },
+      reachable: probe,
+      online: () => false,
+    });
+    expect(offline.shownUrl).toBeUndefined();
+    offline.start();
+    await flush();
+    expect(offline.shownUrl).toBe('https://one.example/');
   });
 });

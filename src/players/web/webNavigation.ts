@@ -13,6 +13,7 @@ export interface WebNavigationContext {
   readonly openLinksExternally: boolean;
   readonly openActivity: (config: ActivityConfig) => void;
   readonly launchExternal: (url: string) => void;
+  /** The developer log, for a deep link that could not be followed. */
   readonly log: (message: string) => void;
 }
 
@@ -31,6 +32,7 @@ export function routeWebNavigation(
       const route = `/${url.split('://')[1] ?? ''}`;
       const activity = context.appConfig().activities.find((a) => a.config.route === route);
       if (activity) context.openActivity(activity.config);
+      else context.log(`Deep link: no activity has the route "${route}" (${url})`);
     } catch (error) {
       context.log(error instanceof Error ? error.message : String(error));
       return 'allow';

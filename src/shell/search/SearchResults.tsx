@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -54,13 +55,14 @@ function NoMatches() {
 function ResultsView({ results, rowHeight }: { results: readonly ActivityConfig[]; rowHeight?: number }) {
   const open = useOpenSearchResult(results);
   return results.map((config, index) => (
-    <ListItemButton
-      key={`${config.route}#${index}`}
-      onClick={() => open(index)}
-      sx={rowHeight === undefined ? { minHeight: 56 } : { height: rowHeight }}
-    >
-      <ListItemText primary={config.title} />
-    </ListItemButton>
+    <ListItem key={`${config.route}#${index}`} disablePadding>
+      <ListItemButton
+        onClick={() => open(index)}
+        sx={rowHeight === undefined ? { minHeight: 56 } : { height: rowHeight }}
+      >
+        <ListItemText primary={config.title} />
+      </ListItemButton>
+    </ListItem>
   ));
 }
 

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { useAppConfig } from '../appContext';
 import type { RouteEntry } from '../Navigator';
-import { useRouteEntry } from '../NavigatorView';
+import { useNavigator, useRouteEntry } from '../NavigatorView';
 import { useOwnedController } from '../useOwned';
-import { createSearchBarController, type SearchBarController } from './SearchBarController';
+import { createSearchBarController, searchBarClosed, type SearchBarController } from './SearchBarController';
 import { createSearchController, type SearchController } from './SearchController';
 
 const SearchControllerContext = createContext<SearchController | null>(null);
@@ -23,9 +23,14 @@ export function SearchControllerScope({ children }: { children: ReactNode }) {
   return <SearchControllerContext.Provider value={controller}>{children}</SearchControllerContext.Provider>;
 }
 
-/** Creates a `SearchBarController` for as long as this view lives. */
+/**
+ * Creates a `SearchBarController` for as long as this view lives. An open bar
+ * is a back step of its page, as an open drawer is: back closes it first, on
+ * every page, the root included.
+ */
 export function SearchBarScope({ children }: { children: ReactNode }) {
   const controller = useOwnedController(createSearchBarController);
+  const navigator = useNavigator();
   const entry = useRouteEntry();
   useEffect(() => {
     barsByRoute.set(entry, controller);
@@ -33,6 +38,27 @@ export function SearchBarScope({ children }: { children: ReactNode }) {
       if (barsByRoute.get(entry) === controller) barsByRoute.delete(entry);
     };
   }, [entry, controller]);
+  useEffect(() => {
+    let dropBackStep: (() => void) | undefined;
+    const follow = () => {
+      if (controller.isOpen) {
+        dropBackStep ??= navigator.addLocalHistoryEntry(entry, () => {
+          dropBackStep = undefined;
+          controller.add(searchBarClosed);
+        });
+      } else {
+        const drop = dropBackStep;
+        dropBackStep = undefined;
+        drop?.();
+      }
+    };
+    follow();
+    const stop = controller.subscribe(follow);
+    return () => {
+      stop();
+      dropBackStep?.();
+    };
+  }, [controller, navigator, entry]);
   return (
     <SearchBarControllerContext.Provider value={controller}>{children}</SearchBarControllerContext.Provider>
   );
