@@ -1,25 +1,20 @@
 import { createHmac } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { buildSettings } from '../src/config/buildSettings';
-import { eventually, launchBrowser, openApp, type OpenOptions } from './support/browser';
+import { eventually, type OpenOptions } from './support/browser';
+import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
 const dashboardRoute = '/dashboard_1632999695_f8ab08169f';
 const firstTile = 'Kajian Rutin Bagian 1';
 const secondTile = 'Kajian Rutin Bagian 2';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(appUrl);
 
 /** The app on its dashboard, with the test ad network recording what it is asked. */
 async function openDashboard(options: OpenOptions = {}) {
-  const opened = await openApp(browser, appUrl, '', { ads: { events: [] }, ...options });
+  const opened = await open('', { ads: { events: [] }, ...options });
   await opened.page.getByRole('button', { name: firstTile }).waitFor();
   const events = () =>
     opened.page.evaluate(
@@ -41,7 +36,7 @@ async function openAndReturn(page: Page, tile: string) {
 
 describe('interstitials of the test ad network', () => {
   it('loads on the first launch, holds the next behind a "Test Ad" dialog, and reports it once, signed', async () => {
-    const { page, context, fixtures, events, errors } = await openDashboard();
+    const { page, fixtures, events, errors } = await openDashboard();
     await eventually(() => fixtures.adControl.length > 0);
     expect(fixtures.adControl[0]).toMatch(
       /^https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d{13}$/,
@@ -76,24 +71,22 @@ describe('interstitials of the test ad network', () => {
       .toLowerCase();
     expect(report.searchParams.get('_s')).toBe(signature);
     expect([fixtures.unanswered, errors]).toEqual([[], []]);
-    await context.close();
   });
 
   it('shows none once the ad-control service answers {"isEnabled": false}', async () => {
-    const { page, context, events } = await openDashboard({ pingAnswer: { isEnabled: false } });
+    const { page, events } = await openDashboard({ pingAnswer: { isEnabled: false } });
     await openAndReturn(page, firstTile);
     await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial loaded /));
     await openAndReturn(page, secondTile);
     await openAndReturn(page, firstTile);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect((await events()).some((e) => e.startsWith('interstitial shown'))).toBe(false);
-    await context.close();
   });
 });
 
 describe('banners and native cards of the test ad network', () => {
   it('shows the labelled 320 × 50 test banner in its frame on pages with a banner, and none elsewhere', async () => {
-    const { page, context } = await openDashboard();
+    const { page } = await openDashboard();
     const frame = visiblePage(page).locator('[data-banner-frame]');
     expect(await frame.count()).toBe(0);
 
@@ -112,15 +105,13 @@ describe('banners and native cards of the test ad network', () => {
     await expect.poll(() => hash(page)).toBe('#/about');
     await page.getByRole('heading', { name: 'About' }).waitFor();
     expect(await frame.count()).toBe(0);
-    await context.close();
   });
 
   it('fills a native card with the labelled sample ad', async () => {
-    const { page, context } = await openDashboard();
+    const { page } = await openDashboard();
     const card = page.locator('[data-cell-kind="nativeAdCard"]').first();
     await card.getByText('Test Ad: sample native ad').waitFor();
     expect(await card.getByRole('progressbar').count()).toBe(0);
-    await context.close();
   });
 
   const nextCellTop = (page: Page) =>
@@ -130,7 +121,7 @@ describe('banners and native cards of the test ad network', () => {
     });
 
   it('takes out a native card whose ad fails before loading, and the cells after it move up', async () => {
-    const { page, context } = await openDashboard({
+    const { page } = await openDashboard({
       ads: { units: { native: 'failToLoad' }, latencyMs: 2000 },
     });
     const cards = page.locator('[data-cell-kind="nativeAdCard"]');
@@ -138,13 +129,11 @@ describe('banners and native cards of the test ad network', () => {
     const before = await nextCellTop(page);
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(0);
     expect(await nextCellTop(page)).toBeLessThan(before - 100);
-    await context.close();
   });
 
   it('takes the native cards out, as on a device, when there is no ad network', async () => {
-    const { page, context, errors } = await openDashboard({ ads: 'off' });
+    const { page, errors } = await openDashboard({ ads: 'off' });
     await expect.poll(() => page.locator('[data-cell-kind="nativeAdCard"]').count()).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,18 +1,12 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { pdfTestRoutes } from './config/pdfTestActivities';
-import { type Fixtures, launchBrowser, openApp } from './support/browser';
+import type { Fixtures } from './support/browser';
+import { withBrowser } from './support/withBrowser';
 
 const testAppUrl = inject('testAppUrl');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const open = withBrowser(testAppUrl);
 
 /** The visible route's part of the page. */
 const visible = '.lumora-route:not([aria-hidden])';
@@ -40,8 +34,8 @@ function countWorkerDocuments() {
 
 /** Opens `route` of the test build on a phone; `before` sets the context up first. */
 async function openTouch(route: string, before?: (context: BrowserContext) => Promise<unknown>) {
-  if (!before) return openApp(browser, testAppUrl, `#${route}`, { touch: true });
-  const opened = await openApp(browser, testAppUrl, '', { touch: true });
+  if (!before) return open(`#${route}`, { touch: true });
+  const opened = await open('', { touch: true });
   await before(opened.context);
   await opened.page.close();
   const page = await opened.context.newPage();
@@ -126,7 +120,6 @@ describe('PDF reader on a phone', () => {
       )
       .toEqual({ opened: 1, closed: 1 });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows an error within seconds for a broken page tree, and names a broken later page', async () => {
@@ -134,14 +127,12 @@ describe('PDF reader on a phone', () => {
     await looping.page.getByText('This document could not be displayed.').waitFor({ timeout: 5_000 });
     expect(await looping.page.getByLabel('Opening document').count()).toBe(0);
     await expect.poll(() => pdfReports(looping.fixtures).length, { timeout: 10_000 }).toBe(1);
-    await looping.context.close();
 
     const broken = await openTouch(pdfTestRoutes.brokenPage);
     await broken.page.getByText('Page 2 could not be displayed.').waitFor({ timeout: 5_000 });
     await broken.page.locator(`${visible} .page[data-page-number="1"][data-loaded="true"]`).waitFor();
     await expect.poll(() => pdfReports(broken.fixtures).length, { timeout: 10_000 }).toBe(1);
     expect(broken.errors).toEqual([]);
-    await broken.context.close();
   });
 });
 
@@ -160,7 +151,7 @@ async function scrollListToEnd(page: Page) {
 
 describe('PDF list of 32 documents at 412 × 915', () => {
   it('reaches every document by scrolling, once each, and ends with no error and no report', async () => {
-    const { page, context, fixtures, errors } = await openTouch(pdfTestRoutes.longList);
+    const { page, fixtures, errors } = await openTouch(pdfTestRoutes.longList);
     await page.getByRole('button', { name: 'Document 1', exact: true }).waitFor({ timeout: 20_000 });
     expect(await documentRows(page)).toEqual(expectedRows(16));
     await scrollListToEnd(page);
@@ -174,7 +165,6 @@ describe('PDF list of 32 documents at 412 × 915', () => {
     expect(await page.getByRole('progressbar', { name: 'Loading more' }).count()).toBe(0);
     expect(pdfReports(fixtures)).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('ends a refresh made during a next-page load with each document once, in order', async () => {
@@ -207,7 +197,6 @@ describe('PDF list of 32 documents at 412 × 915', () => {
     await page.getByRole('button', { name: 'Document 32' }).waitFor();
     expect(await documentRows(page)).toEqual(expectedRows(32));
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('says "Network connection restored" when the browser comes back online', async () => {
@@ -231,6 +220,5 @@ describe('PDF list of 32 documents at 412 × 915', () => {
       .toBe(1);
     expect(await documentRows(page)).toEqual(expectedRows(32));
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -58,7 +58,7 @@ function parseEnvelope(url: string, body: string): Envelope {
   return { url, header, items };
 }
 
-interface Fixtures {
+export interface Fixtures {
   /** Crash-report envelopes received so far. */
   readonly envelopes: Envelope[];
   /** Addresses of the ad-control service's pings and event reports. */
