@@ -4,6 +4,7 @@ import { NativeAdCardAd } from '../ads/NativeAdCard';
 import { RateAppService } from '../info/RateAppService';
 import type { RatePromptEngineOptions } from '../info/RatePromptEngine';
 import { initStartupPrompts } from '../info/startupPrompts';
+import { type AudioPageServices, createAudioPageServices } from '../players/audio/AudioPageServices';
 import type { KeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
@@ -16,6 +17,7 @@ export interface AppPlatform {
   readonly ads?: AdsPlatform;
   readonly ratePrompt?: Omit<RatePromptEngineOptions, 'preferences'>;
   readonly pages?: PageTable;
+  readonly audioPage?: Partial<AudioPageServices>;
 }
 
 /** Builds the app's one set of services; nothing in it starts until start-up starts it. */
@@ -35,5 +37,6 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     NativeAdCard: NativeAdCardAd,
     ads: createAdsServices(platform.ads),
     rateApp,
+    audioPage: createAudioPageServices(platform.audioPage),
   };
 }
