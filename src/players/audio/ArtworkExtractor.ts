@@ -1,11 +1,15 @@
 import { readAssetBytes } from '../../platform/assets';
 import { debugPrint } from '../../platform/diagnostics';
+import { safeFileNamePart, type TemporaryFiles } from '../../platform/tempFiles';
 import { runWorkerTask } from '../../platform/workerTask';
 import type { ArtworkWorkerAnswer } from './artworkWorker';
 
 const assetPrefix = 'asset:///';
 
-/** Reads a file's picture in a worker of its own; none when the worker fails or finds none. */
+/** The notification's picture until a track's own is found. */
+export const defaultArtworkAsset = 'assets/samples/music-icon.png';
+
+/** Reads a file's picture in a worker of its own; none when the file has none. */
 export type ExtractInWorker = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
 
 /** One short-lived worker per extraction, bundled apart from the start bundle. */
@@ -20,12 +24,36 @@ const extractInArtworkWorker: ExtractInWorker = async (bytes) => {
   return answer.picture ? new Uint8Array(answer.picture) : undefined;
 };
 
-/** Takes the pictures of packaged tracks from their ID3v2 tags. Holds nothing. */
+/** The picture's type from its first bytes; the tag's pictures are mostly JPEG. */
+export function imageMimeType(bytes: Uint8Array): string {
+  const starts = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return 'image/jpeg';
+}
+
+export interface ArtworkExtractorOptions {
+  readonly temporaryFiles: TemporaryFiles;
+  readonly readAsset?: (path: string) => Promise<Uint8Array>;
+  readonly extractInWorker?: ExtractInWorker;
+}
+
+/**
+ * The player's pictures: the packaged default one and those in the ID3v2
+ * tags of packaged tracks, and the temporary files through which the
+ * notification shows them. Holds nothing of its own; every failure gives none.
+ */
 export class ArtworkExtractor {
-  constructor(
-    private readonly readAsset: (path: string) => Promise<Uint8Array> = readAssetBytes,
-    private readonly extractInWorker: ExtractInWorker = extractInArtworkWorker,
-  ) {}
+  private readonly temporaryFiles: TemporaryFiles;
+  private readonly readAsset: (path: string) => Promise<Uint8Array>;
+  private readonly extractInWorker: ExtractInWorker;
+
+  constructor(options: ArtworkExtractorOptions) {
+    this.temporaryFiles = options.temporaryFiles;
+    this.readAsset = options.readAsset ?? readAssetBytes;
+    this.extractInWorker = options.extractInWorker ?? extractInArtworkWorker;
+  }
 
   /**
    * The picture of the packaged track with this media item id ("asset:///"
@@ -45,6 +73,31 @@ export class ArtworkExtractor {
       return await this.extractInWorker(bytes);
     } catch (error) {
       debugPrint(`artwork: no picture read from ${path}: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Writes the default picture as "music.png"; gives its address. */
+  async defaultArtworkFile(): Promise<string | undefined> {
+    try {
+      const bytes = await this.readAsset(defaultArtworkAsset);
+      return (await this.temporaryFiles.write('music.png', bytes, 'image/png')).address;
+    } catch (error) {
+      debugPrint(`artwork: no default picture: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Writes a track's picture, as found in its tag, as "image" + title +
+   * ".jpg" (the title reduced to a safe file-name part); gives its address.
+   */
+  async saveArtworkFile(bytes: Uint8Array, title: string): Promise<string | undefined> {
+    try {
+      const name = `image${safeFileNamePart(title)}.jpg`;
+      return (await this.temporaryFiles.write(name, bytes, imageMimeType(bytes))).address;
+    } catch (error) {
+      debugPrint(`artwork: picture not written: ${String(error)}`);
       return undefined;
     }
   }
