@@ -1,6 +1,7 @@
 import type { Activity } from '../../src/config/Activity';
+import { audioPageActivities } from './audioPageActivities';
 
 /** Activities the test build adds, each opened by its route (`#/<route>`). */
 export function testActivities(): readonly Activity[] {
-  return [];
+  return [...audioPageActivities()];
 }

@@ -16,14 +16,15 @@ export function renderPlayerView(
   options: TestServicesOptions = {},
 ) {
   const services = createTestServices(options);
-  const result = render(
+  const wrap = (content: ReactNode) => (
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={toMuiTheme(testTheme)}>
         <SnackBarHost>
-          <AudioPlayerScope value={controller}>{view}</AudioPlayerScope>
+          <AudioPlayerScope value={controller}>{content}</AudioPlayerScope>
         </SnackBarHost>
       </ThemeProvider>
-    </AppServicesContext.Provider>,
+    </AppServicesContext.Provider>
   );
-  return { ...result, services };
+  const result = render(wrap(view));
+  return { ...result, services, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
 }
