@@ -146,14 +146,19 @@ export function PlaylistPanel({ panelAnimation, id }: { panelAnimation: Animatio
                 aria-current={current ? 'true' : undefined}
                 sx={{
                   position: 'relative',
+                  // A hairline: one device pixel.
                   '&:not(:first-of-type)::before': {
                     content: '""',
                     position: 'absolute',
                     left: 16,
                     right: 16,
                     top: 0,
-                    borderTop: `0.5px solid ${colors.onBackground}`,
+                    height: '1px',
+                    backgroundColor: colors.onBackground,
+                    transformOrigin: 'top',
                     zIndex: 1,
+                    '@media (min-resolution: 2dppx)': { transform: 'scaleY(0.5)' },
+                    '@media (min-resolution: 3dppx)': { transform: 'scaleY(0.34)' },
                   },
                 }}
               >

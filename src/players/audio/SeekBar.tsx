@@ -61,7 +61,7 @@ function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
           position: 'absolute',
           left: 24,
           right: 24,
-          top: 8,
+          top: 6,
           width: 'auto',
           padding: '11px 0',
           color: colors.primary,

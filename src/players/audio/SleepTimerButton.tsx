@@ -37,6 +37,8 @@ function SleepTimerSheet({
           'aria-label': 'Sleep timer',
           sx: {
             backgroundColor: colors.background,
+            color: colors.onBackground,
+            fontFamily: (theme) => theme.typography.fontFamily,
             backgroundImage: 'linear-gradient(rgba(255, 255, 255, 0.05), rgba(255, 255, 255, 0.05))',
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
