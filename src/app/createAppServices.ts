@@ -4,6 +4,7 @@ import { NativeAdCardAd } from '../ads/NativeAdCard';
 import { RateAppService } from '../info/RateAppService';
 import type { RatePromptEngineOptions } from '../info/RatePromptEngine';
 import { initStartupPrompts } from '../info/startupPrompts';
+import { type AudioPlatform, createAudioServices } from '../players/audio/AudioServices';
 import { type AudioPageServices, createAudioPageServices } from '../players/audio/AudioPageServices';
 import type { KeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
@@ -17,6 +18,7 @@ export interface AppPlatform {
   readonly ads?: AdsPlatform;
   readonly ratePrompt?: Omit<RatePromptEngineOptions, 'preferences'>;
   readonly pages?: PageTable;
+  readonly audio?: AudioPlatform;
   readonly audioPage?: Partial<AudioPageServices>;
 }
 
@@ -37,6 +39,7 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     NativeAdCard: NativeAdCardAd,
     ads: createAdsServices(platform.ads),
     rateApp,
+    audio: createAudioServices(platform.audio),
     audioPage: createAudioPageServices(platform.audioPage),
   };
 }

@@ -11,3 +11,10 @@ export function useAppConfig(): AppConfig {
   if (!config) throw new Error('useAppConfig: no AppConfig above this view');
   return config;
 }
+
+/** The app-wide route controller, from the view tree. */
+export function useRouteController(): RouteController {
+  const controller = useContext(RouteControllerContext);
+  if (!controller) throw new Error('useRouteController: no RouteController above this view');
+  return controller;
+}

@@ -1,6 +1,7 @@
 import { type AppPlatform, createAppServices } from '../app/createAppServices';
 import { createKeyValueStore, type KeyValueStore } from '../platform/preferences';
 import type { AppServices } from '../shell/AppServices';
+import { fakeAudioPlatform } from './audioFakes';
 import { FakeBannerSdk, FakeInterstitialSdk, fakeFetch, FakeNativeAdSdk } from './adFakes';
 import { memoryTextStore } from './memoryTextStore';
 
@@ -12,7 +13,8 @@ export interface TestServicesOptions extends AppPlatform {
 /**
  * The app's services over fakes: preferences in memory, ads SDKs that answer
  * nothing until told, an ad-control service that answers "{}" and is never
- * reached. Any part can be given instead.
+ * reached, audio over fake elements and no system controls. Any part can be
+ * given instead.
  */
 export type TestServices = AppServices & {
   readonly preferenceStore: KeyValueStore;
@@ -24,6 +26,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   const store = createKeyValueStore(texts);
   const services = createAppServices({
     preferences: () => Promise.resolve(store),
+    audio: fakeAudioPlatform().platform,
     ...options,
     ads: {
       interstitialSdk: new FakeInterstitialSdk(),

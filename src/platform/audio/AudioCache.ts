@@ -12,7 +12,7 @@ export interface AudioCache {
 export const audioCacheName = 'lumora-audio-v1';
 
 /** Where the platform keeps no copies. */
-export const noAudioCache: AudioCache = {
+const noAudioCache: AudioCache = {
   match: () => Promise.resolve(undefined),
   store: () => Promise.resolve(),
   evict: () => Promise.resolve(),
