@@ -1,29 +1,8 @@
 import { MediaItem } from '../platform/audio/MediaItem';
 import type { RepeatMode } from '../platform/audio/PlaybackState';
-import type {
-  AudioPlayerController,
-  AudioPlayerState,
-  PlayerAudioHandler,
-} from '../players/audio/playerContract';
+import { AudioPlayerState, type AudioPlayerStateFields } from '../players/audio/AudioPlayerState';
+import type { PlayerControls } from '../players/audio/playerScope';
 import { StateController } from '../shell/StateController';
-
-/** The state a page's controller starts with. */
-const initialPlayerState: AudioPlayerState = {
-  tracks: [],
-  queue: [],
-  currentItem: undefined,
-  queueIndex: 0,
-  position: 0,
-  status: 'initial',
-  playbackState: undefined,
-  isActivePlayer: false,
-  playing: false,
-  duration: 0,
-  error: {},
-  tracksStatus: 'initial',
-  artworkBytes: undefined,
-  speed: 1,
-};
 
 /** Streamed tracks, "Track 1" to "Track n", by "Speaker n" (the third has an empty artist). */
 export function playerTracks(count = 3): readonly MediaItem[] {
@@ -39,7 +18,9 @@ export function playerTracks(count = 3): readonly MediaItem[] {
 }
 
 /** A handler that notes what the controls asked of it. */
-export class FakePlayerHandler implements PlayerAudioHandler {
+export class FakePlayerHandler implements NonNullable<
+  NonNullable<PlayerControls['handlerHolder']>['handler']
+> {
   readonly calls: string[] = [];
 
   setRepeatMode(mode: RepeatMode): Promise<void> {
@@ -59,20 +40,17 @@ export class FakePlayerHandler implements PlayerAudioHandler {
 }
 
 /** A page controller whose state the test sets; operations are noted, not performed. */
-export class FakeAudioPlayerController
-  extends StateController<AudioPlayerState>
-  implements AudioPlayerController
-{
+export class FakeAudioPlayerController extends StateController<AudioPlayerState> implements PlayerControls {
   readonly calls: string[] = [];
   readonly handlerHolder: { handler?: FakePlayerHandler } = {};
 
-  constructor(state: Partial<AudioPlayerState> = {}) {
-    super({ ...initialPlayerState, ...state });
+  constructor(state: Partial<AudioPlayerStateFields> = {}) {
+    super(new AudioPlayerState(state));
   }
 
-  /** Publishes the state with these fields changed. */
-  set(changes: Partial<AudioPlayerState>): void {
-    this.emit({ ...this.state, ...changes });
+  /** Publishes the state with these fields changed; a field given as undefined is cleared. */
+  set(changes: Partial<AudioPlayerStateFields>): void {
+    this.emit(new AudioPlayerState({ ...(this.state as AudioPlayerStateFields), ...changes }));
   }
 
   togglePlay(route: string, tracks: readonly MediaItem[]): void {

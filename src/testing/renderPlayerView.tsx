@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AudioPlayerController } from '../players/audio/playerContract';
-import { AudioPlayerScope } from '../players/audio/playerScope';
+import { AudioPlayerScope, type PlayerControls } from '../players/audio/playerScope';
 import { AppServicesContext } from '../shell/AppServices';
 import { toMuiTheme } from '../shell/muiTheme';
 import { SnackBarHost } from '../shell/SnackBarHost';
@@ -12,7 +11,7 @@ import { createTestServices, type TestServicesOptions } from './testServices';
 /** Renders a player view under the page theme, a snack-bar host and the controller's scope. */
 export function renderPlayerView(
   view: ReactNode,
-  controller: AudioPlayerController,
+  controller: PlayerControls,
   options: TestServicesOptions = {},
 ) {
   const services = createTestServices(options);

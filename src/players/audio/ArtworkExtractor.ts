@@ -7,7 +7,7 @@ import type { ArtworkWorkerAnswer } from './artworkWorker';
 const assetPrefix = 'asset:///';
 
 /** The notification's picture until a track's own is found. */
-export const defaultArtworkAsset = 'assets/samples/music-icon.png';
+const defaultArtworkAsset = 'assets/samples/music-icon.png';
 
 /** Reads a file's picture in a worker of its own; none when the file has none. */
 export type ExtractInWorker = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;

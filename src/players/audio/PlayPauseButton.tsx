@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { AudioProcessingState } from '../../platform/audio/PlaybackState';
 import { AnimationController } from '../../shell/AnimationController';
 import { useOwned } from '../../shell/useOwned';
-import type { AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
 

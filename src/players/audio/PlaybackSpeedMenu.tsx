@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
-import type { AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
 import { sameFields, useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
 

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { objectUrlOf } from '../../platform/objectUrl';
 import { imageMimeType } from './ArtworkExtractor';
-import type { ActivePlayerStatus, AudioPlayerState } from './playerContract';
+import type { ActivePlayerStatus, AudioPlayerState } from './AudioPlayerState';
 import { usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
 

@@ -2,7 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import { useState, useSyncExternalStore } from 'react';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import type { AnimationController, AnimationStatus } from '../../shell/AnimationController';
-import type { AudioPlayerController, AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
+import type { PlayerControls } from './playerScope';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
 import { PlayPauseButton } from './PlayPauseButton';
 import { sameFields, useAudioPlayer, usePlayerState } from './playerScope';
@@ -39,7 +40,7 @@ function RepeatModeButton() {
  * first (previous) or last (next) item, and a handler to skip with.
  */
 function canSkip(
-  controller: Pick<AudioPlayerController, 'handlerHolder'>,
+  controller: Pick<PlayerControls, 'handlerHolder'>,
   state: Pick<AudioPlayerState, 'isActivePlayer' | 'currentItem' | 'queue'>,
   direction: 'previous' | 'next',
 ): boolean {

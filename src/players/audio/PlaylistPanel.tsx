@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import type { AnimationController } from '../../shell/AnimationController';
 import { fastOutSlowIn } from './curves';
-import type { AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors, useTextStyle } from './playerTheme';
 

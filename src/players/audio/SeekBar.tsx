@@ -2,7 +2,7 @@ import Slider from '@mui/material/Slider';
 import { useSyncExternalStore } from 'react';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import { useOwned } from '../../shell/useOwned';
-import type { AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors, useTextStyle } from './playerTheme';
 import { SeekBarHost } from './SeekBarHost';

@@ -1,5 +1,5 @@
 import type { MediaItem } from '../../platform/audio/MediaItem';
-import type { AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
 import { usePlayerState } from './playerScope';
 import { useTextStyle } from './playerTheme';
 

@@ -1,13 +1,36 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
-import type { AudioPlayerController, AudioPlayerState } from './playerContract';
+import type { AudioPlayerController } from './AudioPlayerController';
+import type { AudioPlayerState } from './AudioPlayerState';
+import type { BackgroundAudioHandler } from './BackgroundAudioHandler';
 
-const AudioPlayerContext = createContext<AudioPlayerController | null>(null);
+/**
+ * What the page's views use of its controller: its state, its operations,
+ * and the held handler for repeat and skips.
+ */
+export type PlayerControls = Pick<
+  AudioPlayerController,
+  | 'state'
+  | 'subscribe'
+  | 'getSnapshot'
+  | 'togglePlay'
+  | 'play'
+  | 'pause'
+  | 'seek'
+  | 'setSpeed'
+  | 'skipToTrack'
+> & {
+  readonly handlerHolder?: {
+    readonly handler?: Pick<BackgroundAudioHandler, 'setRepeatMode' | 'skipToNext' | 'skipToPrevious'>;
+  };
+};
+
+const AudioPlayerContext = createContext<PlayerControls | null>(null);
 
 /** Makes the page's controller the one its views read. */
 export const AudioPlayerScope = AudioPlayerContext.Provider;
 
 /** The page's controller. */
-export function useAudioPlayer(): AudioPlayerController {
+export function useAudioPlayer(): PlayerControls {
   const controller = useContext(AudioPlayerContext);
   if (!controller) throw new Error('useAudioPlayer: no audio player scope above this view');
   return controller;

@@ -1,7 +1,7 @@
 import { PlatformError } from '../../platform/PlatformError';
 import type { PermissionService } from '../../platform/permissions';
 import type { RingtoneService, SoundSource } from '../../platform/ringtone';
-import type { AudioPlayerState } from './playerContract';
+import type { AudioPlayerState } from './AudioPlayerState';
 
 /** The system sounds a track can become, in this order. */
 export const ringtoneKinds = ['ringtone', 'notification', 'alarm'] as const;
