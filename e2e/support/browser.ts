@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 
 /** Chromium from the CHROMIUM setting or the PATH. */
@@ -65,6 +66,23 @@ export interface Fixtures {
   readonly unanswered: string[];
 }
 
+/** The tone that answers for every streamed track (25 s). */
+const toneMp3 = readFileSync(resolve(import.meta.dirname, '../fixtures/tone.mp3'));
+
+/** The tone as a media element asks for it: whole, or the byte range it names. */
+function toneAnswer(range: string | undefined) {
+  const match = range ? /^bytes=(\d+)-(\d*)$/.exec(range) : null;
+  if (!match) return { status: 200, contentType: 'audio/mpeg', body: toneMp3 };
+  const start = Number(match[1]);
+  const end = match[2] ? Math.min(Number(match[2]), toneMp3.length - 1) : toneMp3.length - 1;
+  return {
+    status: 206,
+    contentType: 'audio/mpeg',
+    headers: { 'Content-Range': `bytes ${start}-${end}/${toneMp3.length}`, 'Accept-Ranges': 'bytes' },
+    body: toneMp3.subarray(start, end + 1),
+  };
+}
+
 function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
 }
@@ -78,7 +96,11 @@ export async function openApp(
   browser: Browser,
   appUrl: string,
   path = '',
-  options: { firstRun?: boolean } = {},
+  options: {
+    firstRun?: boolean;
+    /** Answer the web archive's track addresses with the tone. */
+    archiveAudio?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -101,6 +123,9 @@ export async function openApp(
       fixtures.adControl.push(request.url());
       const answer = url.pathname === '/v3/ping/' ? { isEnabled: true, interstitialDelay: 300000 } : {};
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
+    }
+    if (options.archiveAudio && url.hostname === 'archive.org' && url.pathname.startsWith('/download/')) {
+      return route.fulfill(toneAnswer(request.headers()['range']));
     }
     fixtures.unanswered.push(request.url());
     return route.fulfill({ status: 404, body: '' });

@@ -218,6 +218,15 @@ describe('AudioPlayerController starting a playlist', () => {
     expect(controller.state.currentItem).toBe(t.handlers[0]!.mediaItem.value);
   });
 
+  it('shows playing while the first track loads', async () => {
+    const t = setUp({ outcome: () => 'pending' });
+    const controller = await playing(t);
+    expect(controller.state.playing).toBe(true);
+    t.engines[0]!.settle();
+    await settle();
+    expect(controller.state).toMatchObject({ playing: true, currentItem: t.handlers[0]!.mediaItem.value });
+  });
+
   it('when the service cannot start: the error, no handler, the log line, still the active player', async () => {
     const t = setUp({ failingStarts: [1] });
     const controller = t.open();

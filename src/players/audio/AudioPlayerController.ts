@@ -93,8 +93,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   readonly type: AudioPlayerType = 'regular';
   readonly routeController: RouteController;
   readonly route: string;
-  /** The app's holder; none until this controller starts or re-attaches. */
-  handlerHolder?: AudioHandlerHolder;
+  private holder?: AudioHandlerHolder;
   protected readonly audio: AudioServices;
   protected readonly artworkExtractor: ArtworkExtractor;
   private routeSubscription?: Subscription;
@@ -122,9 +121,14 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     return this.errorMessages.asObservable();
   }
 
+  /** The app's holder; none until this controller starts or re-attaches. */
+  get handlerHolder(): AudioHandlerHolder | undefined {
+    return this.holder;
+  }
+
   /** The handler held, if any. */
   get handler(): BackgroundAudioHandler | undefined {
-    return this.handlerHolder?.handler;
+    return this.holder?.handler;
   }
 
   /** Re-attaches when this activity owns playback, then follows the route controller. */
@@ -217,7 +221,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     } catch (error) {
       this.onStartPlaybackError(error);
     }
-    this.handlerHolder = holder;
+    this.holder = holder;
     const displaced = holder.handler;
     // Another start came in between: its handler goes too.
     if (displaced && displaced !== previous && displaced !== handler) void displaced.customAction('dispose');
@@ -247,7 +251,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
    * position stays where the handler has it.
    */
   async reattachHandler(): Promise<void> {
-    this.handlerHolder = this.audio.handlerHolder;
+    this.holder = this.audio.handlerHolder;
     const handler = this.handler;
     if (handler === undefined) return;
     this.listenMediaState();
@@ -350,17 +354,19 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.publish({ playing: true });
   }
 
-  pause(): void {
+  /** Bound, so views and the sleep timer can hand it on. */
+  readonly pause = (): void => {
     const handler = this.handler;
     if (handler) void handler.engine.pause();
     this.publish({ playing: false });
-  }
+  };
 
-  setSpeed(factor: number): void {
+  /** Bound, so the speed menu can hand it on. */
+  readonly setSpeed = (factor: number): void => {
     const handler = this.handler;
     if (handler) void handler.setSpeed(factor);
     this.publish({ speed: factor });
-  }
+  };
 
   /** To a position in seconds of the current track, on the engine itself. */
   seek(position: number | undefined): void {

@@ -122,13 +122,17 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     return this.playlistSource;
   }
 
-  /** Loads the playlist, then follows the engine. The subscriptions are made whether or not it loaded. */
+  /**
+   * Follows the engine's playback state (so the loading shows), loads the
+   * playlist, then follows the current item, the queue and the failures,
+   * whether or not anything loaded.
+   */
   async initHandler(): Promise<void> {
     this.queue.next(this.initialItems);
     this.durationSubscription = this.engine.durationStream.subscribe((d) => this.duration.next(d));
+    this.broadcastPlaybackState();
     await this.loadPlaylist();
     if (this.disposed) return;
-    this.broadcastPlaybackState();
     this.listenCurrentIndex();
     this.listenSequenceState();
     this.listenTrackErrors();
