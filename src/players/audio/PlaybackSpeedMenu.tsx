@@ -32,14 +32,14 @@ export function PlaybackSpeedMenu() {
   const { speed, isActivePlayer } = usePlayerState(selectSpeed, sameFields);
   const colors = usePlayerColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const faceId = useId();
+  const face = `${speedText(speed)}x`;
   const menuId = useId();
   return (
     <>
       <Tooltip title="Change playback speed">
         <Button
-          aria-label="Change playback speed"
-          aria-describedby={faceId}
+          // The name holds the face it shows.
+          aria-label={`Change playback speed ${face}`}
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? true : undefined}
@@ -55,9 +55,7 @@ export function PlaybackSpeedMenu() {
             fontVariantNumeric: 'tabular-nums',
           }}
         >
-          <span id={faceId} style={{ padding: 8 }}>
-            {speedText(speed)}x
-          </span>
+          <span style={{ padding: 8 }}>{face}</span>
         </Button>
       </Tooltip>
       <Menu

@@ -31,6 +31,7 @@ function renderControls(controller: FakeAudioPlayerController) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const speedButton = () => screen.getByRole('button', { name: /^Change playback speed/ });
 const ring = () => document.querySelector('.MuiCircularProgress-root')!;
 
 /** An active player on track `index` of the queue, with a handler held. */
@@ -64,7 +65,7 @@ describe('the player controls before the first play', () => {
     fireEvent.click(button('Play'));
     expect(controller.calls).toEqual([`togglePlay ${route} 3`]);
 
-    fireEvent.click(button('Change playback speed'));
+    fireEvent.click(speedButton());
     const entries = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual([
       '0.25x',
@@ -149,14 +150,15 @@ describe('the player controls of the active player', () => {
   it('chooses a speed and shows it on the face', () => {
     const controller = activeOn(0);
     renderControls(controller);
-    expect(button('Change playback speed').textContent).toBe('1.0x');
-    fireEvent.click(button('Change playback speed'));
+    expect(speedButton().getAttribute('aria-label')).toBe('Change playback speed 1.0x');
+    expect(speedButton().textContent).toBe('1.0x');
+    fireEvent.click(speedButton());
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
     expect(controller.calls).toEqual(['setSpeed 2']);
     act(() => controller.set({ speed: 2 }));
-    expect(button('Change playback speed').textContent).toBe('2.0x');
+    expect(speedButton().textContent).toBe('2.0x');
     act(() => controller.set({ speed: 0.25 }));
-    expect(button('Change playback speed').textContent).toBe('0.25x');
+    expect(speedButton().textContent).toBe('0.25x');
   });
 
   it('seeks where the thumb is dropped and labels the time played and left', () => {
