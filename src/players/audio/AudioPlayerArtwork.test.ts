@@ -66,6 +66,15 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
     { routeController, route, audio, artworkExtractor },
     playlist,
   );
+  /** A new page of the same activity. */
+  const reopen = () => {
+    const next = new PlaylistAudioPlayerController(
+      { routeController, route, audio, artworkExtractor },
+      playlist,
+    );
+    next.start();
+    return next;
+  };
   const statuses: ActivePlayerStatus[] = [];
   controller.stream.subscribe((s) => {
     if (statuses.at(-1) !== s.status) statuses.push(s.status);
@@ -93,6 +102,7 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
     play,
     skipTo,
     artwork,
+    reopen,
   };
 }
 
@@ -191,5 +201,26 @@ describe('the player artwork', () => {
     await settle();
     expect(t.controller.state.artworkBytes).toEqual(picture(1));
     expect(t.artwork()).toBe('blob:imageTone 1.jpg');
+  });
+
+  it('on a page opened again shows the running track’s picture and follows the next tracks', async () => {
+    const t = setUp();
+    await t.play();
+    await pass(1000);
+    t.reads[0]!.answer(picture(0));
+    await settle();
+    t.controller.close();
+
+    const again = t.reopen();
+    await settle();
+    expect(again.state.isActivePlayer).toBe(true);
+    await pass(1000);
+    expect(t.reads.map((r) => r.id)).toEqual([`asset:///${assetPath(0)}`, `asset:///${assetPath(0)}`]);
+    t.reads[1]!.answer(picture(0));
+    await settle();
+    expect(again.state).toMatchObject({ status: 'imageChanged', artworkBytes: picture(0) });
+    await again.skipToTrack(1);
+    await pass(1000);
+    expect(t.reads.at(-1)?.id).toBe(`asset:///${assetPath(1)}`);
   });
 });

@@ -258,7 +258,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.listenPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = undefined;
-    void this.loadDefaultArtwork();
+    // The default picture, then the refresh as after a start: a page opened
+    // again shows the running track's picture and follows the next tracks.
+    void this.startArtworkUpdates();
     this.listenDuration(handler);
     // Only errors from now on: the one the handler holds was shown before.
     this.listenErrors(handler, true);

@@ -23,7 +23,13 @@ describe('PlayerArtworkView', () => {
     expect(screen.getByRole('img', { name: 'Artwork' }).querySelector('img')?.src).toMatch(/^blob:/);
     act(() => controller.set({ status: 'error' }));
     expect(screen.queryByRole('img', { name: 'Artwork' })).not.toBeNull();
-    act(() => controller.set({ status: 'imageError', currentItem: tracks[1] }));
+    // The next track shows no picture until its own refresh, rather than this one's.
+    act(() => controller.set({ status: 'imageChanged', currentItem: tracks[1] }));
+    expect(screen.queryByRole('img', { name: 'Artwork' })).toBeNull();
+    act(() => controller.set({ status: 'imageLoading' }));
+    act(() => controller.set({ status: 'imageChanged', artworkBytes: picture.slice() }));
+    expect(screen.queryByRole('img', { name: 'Artwork' })).not.toBeNull();
+    act(() => controller.set({ status: 'imageError' }));
     expect(screen.queryByRole('img', { name: 'Artwork' })).toBeNull();
   });
 

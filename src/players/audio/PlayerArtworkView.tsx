@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { objectUrlOf } from '../../platform/objectUrl';
 import { imageMimeType } from './ArtworkExtractor';
 import type { ActivePlayerStatus, AudioPlayerState } from './AudioPlayerState';
@@ -74,11 +74,15 @@ const sameArtwork = (a: ArtworkFields, b: ArtworkFields) =>
 /**
  * The picture of the current track while this page's player is active: a
  * spinner while it is read, the picture once it is there, else nothing (the
- * placeholder beneath shows). It lies in a size container: the artwork box.
+ * placeholder beneath shows), and never another track's picture. It lies
+ * in a size container: the artwork box.
  */
 export function PlayerArtworkView() {
-  const { status, isActivePlayer, bytes } = usePlayerState(selectArtwork, sameArtwork);
+  const { itemId, status, isActivePlayer, bytes } = usePlayerState(selectArtwork, sameArtwork);
   const colors = usePlayerColors();
+  // A picture belongs to the track it came with: the next track shows none until its own refresh.
+  const owner = useRef<{ bytes?: Uint8Array; itemId?: string }>({});
+  if (status === 'imageChanged' && owner.current.bytes !== bytes) owner.current = { bytes, itemId };
   if (status === 'imageLoading' && isActivePlayer) {
     return (
       <div
@@ -94,7 +98,7 @@ export function PlayerArtworkView() {
       </div>
     );
   }
-  if (status === 'imageChanged' && isActivePlayer && bytes) {
+  if (status === 'imageChanged' && isActivePlayer && bytes && owner.current.itemId === itemId) {
     return (
       // The largest square in the artwork box (a size container).
       <div
