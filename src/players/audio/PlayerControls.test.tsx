@@ -126,6 +126,22 @@ describe('the player controls of the active player', () => {
     expect(ring().className.includes('MuiCircularProgress-indeterminate')).toBe(spins);
   });
 
+  it('turns the symbol from play to pause in 200 ms once playing, and back', async () => {
+    const controller = activeOn(0);
+    renderControls(controller);
+    const symbol = () =>
+      document.querySelector('button[aria-label="Play"] path, button[aria-label="Pause"] path');
+    const playShape = symbol()!.getAttribute('d');
+    act(() => controller.set({ playing: true }));
+    // It turns with the display's frames, not at once.
+    expect(symbol()!.getAttribute('d')).toBe(playShape);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(symbol()!.getAttribute('d')).not.toBe(playShape);
+    act(() => controller.set({ playing: false }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(symbol()!.getAttribute('d')).toBe(playShape);
+  });
+
   it('pauses while playing and turns the symbol to pause', () => {
     const controller = activeOn(0);
     renderControls(controller);
