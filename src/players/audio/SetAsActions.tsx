@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type ReactNode, useState } from 'react';
@@ -78,7 +77,7 @@ function SetAsMenu({
           <ListItemIcon sx={{ color: colors.onBackground }}>
             <PlayerIcon codePoint={ringtoneTargets[kind].codePoint} size={24} />
           </ListItemIcon>
-          <ListItemText>{ringtoneTargets[kind].menuText}</ListItemText>
+          {ringtoneTargets[kind].menuText}
         </MenuItem>
       ))}
     </Menu>
