@@ -42,10 +42,10 @@ async function openDashboard() {
   return opened;
 }
 
-/** Opens an audio activity from its tile; its tracks are listed. */
+/** Opens an audio activity from its tile; its player is shown. */
 async function openSeries(page: Page, title: string) {
   await button(page, title).first().click();
-  await page.getByRole('list', { name: 'Tracks' }).waitFor();
+  await page.getByRole('slider', { name: 'Seek' }).waitFor();
 }
 
 describe('audio player', () => {
@@ -53,10 +53,11 @@ describe('audio player', () => {
     const { page, context, errors } = await openApp(browser, appUrl, `#${first.route}`, {
       archiveAudio: true,
     });
-    const list = page.getByRole('list', { name: 'Tracks' });
+    await button(page, 'Playlist').click();
+    const list = page.getByRole('region', { name: 'Playlist' });
     await list.waitFor();
     expect(await list.getByRole('listitem').allTextContents()).toEqual(
-      first.tracks.map((t) => `${t.title}${t.artist}`),
+      first.tracks.map((t) => (t.artist === undefined ? t.title : `${t.title} - ${t.artist}`)),
     );
 
     await button(page, 'Play').click();
@@ -126,7 +127,7 @@ describe('audio player', () => {
         return route.fulfill({ status: 404, body: '' });
       },
     );
-    await page.getByRole('list', { name: 'Tracks' }).waitFor();
+    await page.getByRole('slider', { name: 'Seek' }).waitFor();
     await button(page, 'Play').click();
     await advances(page);
 

@@ -1,8 +1,9 @@
 import type { Activity } from '../../src/config/Activity';
+import { audioPageActivities } from './audioPageActivities';
 import { pdfTestActivities } from './pdfTestActivities';
 import { shellActivities } from './shellActivities';
 
 /** Activities the test build adds, each opened by its route (`#/<route>`). */
 export function testActivities(): readonly Activity[] {
-  return [...pdfTestActivities(), ...shellActivities()];
+  return [...audioPageActivities(), ...pdfTestActivities(), ...shellActivities()];
 }

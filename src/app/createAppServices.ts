@@ -7,6 +7,7 @@ import { initStartupPrompts } from '../info/startupPrompts';
 import { type AudioPlatform, createAudioServices } from '../players/audio/AudioServices';
 import { createPdfServices, preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
 import { type ActivityConfig, PdfReaderActivityConfig } from '../config/ActivityConfig';
+import { type AudioPageServices, createAudioPageServices } from '../players/audio/AudioPageServices';
 import type { KeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
@@ -23,6 +24,7 @@ export interface AppPlatform {
   readonly pages?: PageTable;
   readonly audio?: AudioPlatform;
   readonly pdf?: Partial<PdfServices>;
+  readonly audioPage?: Partial<AudioPageServices>;
 }
 
 /** Builds the app's one set of services; nothing in it starts until start-up starts it. */
@@ -53,5 +55,6 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     rateApp,
     audio: createAudioServices(platform.audio),
     pdf,
+    audioPage: createAudioPageServices(platform.audioPage),
   };
 }

@@ -1,5 +1,5 @@
-import { AnimationController } from './AnimationController';
-import { browserFrames, type FrameScheduler } from './frames';
+import { AnimationController } from '../shell/AnimationController';
+import { browserFrames, type FrameScheduler } from '../shell/frames';
 import { ScrollTracker } from './ScrollTracker';
 import {
   type SearchBarController,

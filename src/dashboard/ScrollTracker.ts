@@ -1,5 +1,5 @@
 import { Listeners } from '../lib/Listeners';
-import { browserFrames, type FrameScheduler } from './frames';
+import { browserFrames, type FrameScheduler } from '../shell/frames';
 
 /**
  * Follows the scroll offset of one scroll container, read at most once per

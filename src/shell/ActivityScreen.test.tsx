@@ -36,7 +36,8 @@ describe('ActivityScreen', () => {
   ] as const)('leading %s (start page: %s) shows %s', async (leading, asStart, control) => {
     const bar = await openAudioPage(leading, { asStart });
     const controls = bar.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(controls.filter((c) => c !== 'About')).toEqual(control ? [control] : []);
+    // The audio page's own set-as action comes with the configured About action.
+    expect(controls.filter((c) => c !== 'About' && c !== 'Set as…')).toEqual(control ? [control] : []);
     expect(controls).toContain('About');
   });
 

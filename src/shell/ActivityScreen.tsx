@@ -95,7 +95,7 @@ function ActivityScreenBody({ config, body, pageActions }: ActivityScreenProps) 
       </SearchBarScope>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchResultsOverlay
-          body={<div style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{body}</div>}
+          body={<main style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{body}</main>}
         />
       </div>
     </>

@@ -44,6 +44,10 @@ function OverflowMenu({ actions }: { actions: readonly AppBarActionView[] }) {
       >
         {actions.map((action) => {
           const item = action.menuItem();
+          if (item.view) {
+            const View = item.view;
+            return <View key={action.id} sx={{ minHeight: 48 }} closeMenu={() => setAnchor(null)} />;
+          }
           return (
             <MenuItem
               key={action.id}

@@ -1,15 +1,21 @@
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import type { MenuItemProps } from '@mui/material/MenuItem';
+import type { ComponentType, ReactNode } from 'react';
 import { aboutRoute, type AppBarAction } from '../config/AppBarAction';
 import { ConfigIcon, materialCodePoints, materialIcon } from './icons';
 import { useNavigator } from './NavigatorView';
 import { openSearchBar, SearchIconButton } from './search/SearchAppBarAction';
 import type { ViewContext } from './ViewContext';
 
+/** What the overflow menu gives an item's own view: the menu list's props, and a way to close the menu. */
+export type AppBarMenuItemViewProps = MenuItemProps & { readonly closeMenu: () => void };
+
 /** An overflow-menu item: its label and what choosing it does. */
 export interface AppBarMenuItem {
   readonly label: string;
   readonly perform: (context: ViewContext) => void;
+  /** An entry of its own, drawn in place of the plain one, that handles its choice itself. */
+  readonly view?: ComponentType<AppBarMenuItemViewProps>;
 }
 
 /** An app-bar action as the frame shows it: an icon button, and an item for the overflow menu. */

@@ -258,7 +258,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.listenPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = undefined;
-    void this.loadDefaultArtwork();
+    // The default picture, then the refresh as after a start: a page opened
+    // again shows the running track's picture and follows the next tracks.
+    void this.startArtworkUpdates();
     this.listenDuration(handler);
     // Only errors from now on: the one the handler holds was shown before.
     this.listenErrors(handler, true);
@@ -396,7 +398,11 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       .subscribe(() => void this.updateArtwork());
   }
 
-  /** Shows the current track's picture: none for a web track, else the one in its tag. */
+  /**
+   * Shows the current track's picture: none for a web track, else the one in
+   * its tag. A refresh that another track overtook while it read publishes
+   * nothing and does not touch the notification.
+   */
   async updateArtwork(): Promise<void> {
     const id = this.state.currentItem?.id;
     if (!id) return;
@@ -404,16 +410,20 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       this.publish({ status: 'imageError' });
       return;
     }
+    const stillCurrent = () => !this.isClosed && this.state.currentItem?.id === id;
     await this.loadDefaultArtwork();
+    if (!stillCurrent()) return;
     this.publish({ status: 'imageLoading' });
-    const bytes = await this.artworkExtractor.loadArtworkBytes(id);
+    // A read that fails shows no picture rather than a spinner for good.
+    const bytes = await this.artworkExtractor.loadArtworkBytes(id).catch(() => undefined);
+    if (!stillCurrent()) return;
     if (bytes === undefined) {
       this.publish({ status: 'imageError' });
       return;
     }
     const title = this.state.currentItem?.title ?? '';
     void this.artworkExtractor.saveArtworkFile(bytes, title).then((address) => {
-      if (address !== undefined) return this.setNotificationArtwork(address);
+      if (address !== undefined && stillCurrent()) return this.setNotificationArtwork(address);
     });
     this.publish({ status: 'imageChanged', artworkBytes: bytes });
   }

@@ -45,13 +45,17 @@ async function openPlayer(count?: number, outcome?: (src: string) => FakeLoadOut
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('AudioPlayerScreen', () => {
-  it('lists the tracks, plays, pauses and skips', async () => {
+  it('lists the tracks in the playlist panel, plays, pauses and skips', async () => {
     const { audio } = await openPlayer(3);
-    const tracks = within(screen.getByRole('list', { name: 'Tracks' }));
-    expect(tracks.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-      'Lecture 0Speaker',
-      'Lecture 1Speaker',
-      'Lecture 2Speaker',
+    expect(screen.getByRole('heading', { name: 'Lecture 0' })).toBeTruthy();
+    // The panel is in reach from the moment it starts opening.
+    fireEvent.click(button('Playlist'));
+    await settle();
+    const panel = within(screen.getByRole('region', { name: 'Playlist' }));
+    expect(panel.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'Lecture 0 - Speaker',
+      'Lecture 1 - Speaker',
+      'Lecture 2 - Speaker',
     ]);
     expect(button('Next')).toHaveProperty('disabled', true);
 
@@ -59,12 +63,17 @@ describe('AudioPlayerScreen', () => {
     await settle();
     expect(audio.elements).toHaveLength(1);
     expect(audio.elements[0]!.paused).toBe(false);
-    expect(screen.getByRole('heading', { name: 'Lecture 0' })).toBeTruthy();
 
     fireEvent.click(button('Next'));
     await settle();
     expect(audio.elements[0]!.src).toBe(trackUrl(1));
-    expect(tracks.getByRole('listitem', { current: true }).textContent).toBe('Lecture 1Speaker');
+    expect(screen.getByRole('heading', { name: 'Lecture 1' })).toBeTruthy();
+    expect(panel.getByRole('listitem', { current: true }).textContent).toBe('Lecture 1 - Speaker');
+
+    // A tapped row plays that track.
+    fireEvent.click(panel.getByRole('button', { name: 'Lecture 0 - Speaker' }));
+    await settle();
+    expect([audio.elements[0]!.src, audio.elements[0]!.paused]).toEqual([trackUrl(0), false]);
 
     fireEvent.click(button('Pause'));
     await settle();
@@ -111,5 +120,12 @@ describe('AudioPlayerScreen', () => {
     await settle();
     expect(button('Pause')).toBeTruthy();
     expect(audio.elements).toHaveLength(1);
+  });
+
+  it('puts the set-as action in front of the configured ones', async () => {
+    await openPlayer(2);
+    const toolbar = within(button('Set as…').closest<HTMLElement>('.MuiToolbar-root')!);
+    const names = toolbar.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names.slice(-2)).toEqual(['Set as…', 'About']);
   });
 });

@@ -1,6 +1,9 @@
 import { Listeners } from '../lib/Listeners';
 import { browserFrames, type FrameScheduler } from './frames';
 
+/** Where a run stands: at 0, on its way to 1, on its way back, or at 1. */
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
 interface Run {
   readonly from: number;
   readonly to: number;
@@ -17,8 +20,10 @@ interface Run {
 export class AnimationController {
   private current = 0;
   private run?: Run;
+  private currentStatus: AnimationStatus = 'dismissed';
   private disposed = false;
   private readonly listeners = new Listeners();
+  private readonly statusListeners = new Listeners<[AnimationStatus]>();
 
   constructor(
     readonly durationMs: number,
@@ -29,12 +34,20 @@ export class AnimationController {
     return this.current;
   }
 
+  get status(): AnimationStatus {
+    return this.currentStatus;
+  }
+
   get isAnimating(): boolean {
     return this.run !== undefined;
   }
 
+  /** Every change of the value. */
   readonly subscribe = this.listeners.subscribe;
   readonly getSnapshot = (): number => this.current;
+
+  /** Every change of the status. */
+  readonly subscribeStatus = this.statusListeners.subscribe;
 
   forward(): void {
     this.animateTo(1);
@@ -48,6 +61,7 @@ export class AnimationController {
     this.stop();
     this.disposed = true;
     this.listeners.clear();
+    this.statusListeners.clear();
   }
 
   private animateTo(target: number): void {
@@ -56,9 +70,11 @@ export class AnimationController {
     const duration = this.durationMs * Math.abs(target - this.current);
     if (duration <= 0) {
       this.set(target);
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
     this.run = { from: this.current, to: target, duration, handle: this.frames.requestFrame(this.tick) };
+    this.setStatus(target === 1 ? 'forward' : 'reverse');
   }
 
   private readonly tick = (time: number): void => {
@@ -70,6 +86,7 @@ export class AnimationController {
     if (progress < 1) run.handle = this.frames.requestFrame(this.tick);
     else this.run = undefined;
     this.set(run.from + (run.to - run.from) * progress);
+    if (progress >= 1) this.setStatus(run.to === 1 ? 'completed' : 'dismissed');
   };
 
   private stop(): void {
@@ -81,5 +98,11 @@ export class AnimationController {
     if (value === this.current) return;
     this.current = value;
     this.listeners.notify();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    this.statusListeners.notify(status);
   }
 }

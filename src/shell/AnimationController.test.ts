@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationController } from './AnimationController';
-import type { FrameScheduler } from './frames';
-
-/** Frames that run only when the test says so. */
-function steppedFrames() {
-  let queue = new Map<number, (time: number) => void>();
-  let seed = 0;
-  const frames: FrameScheduler = {
-    requestFrame: (callback) => {
-      seed += 1;
-      queue.set(seed, callback);
-      return seed;
-    },
-    cancelFrame: (handle) => {
-      queue.delete(handle);
-    },
-  };
-  const frameAt = (time: number) => {
-    const due = queue;
-    queue = new Map();
-    for (const callback of due.values()) callback(time);
-  };
-  return { frames, frameAt, pending: () => queue.size };
-}
+import { steppedFrames } from '../testing/steppedFrames';
 
 describe('AnimationController', () => {
   it('runs to 1 in its duration and turns around from where it stands', () => {
@@ -53,5 +31,26 @@ describe('AnimationController', () => {
     expect(pending()).toBe(0);
     controller.forward();
     expect(pending()).toBe(0);
+  });
+
+  it('reports its status: forward and reverse while running, completed at 1, dismissed at 0', () => {
+    const { frames, frameAt } = steppedFrames();
+    const controller = new AnimationController(200, frames);
+    const seen: string[] = [];
+    controller.subscribeStatus((status) => seen.push(status));
+    controller.forward();
+    frameAt(0);
+    frameAt(100);
+    // Turned around half-way, then forward again before it is back.
+    controller.reverse();
+    frameAt(150);
+    controller.forward();
+    frameAt(160);
+    frameAt(400);
+    expect(controller.status).toBe('completed');
+    controller.reverse();
+    frameAt(500);
+    frameAt(800);
+    expect(seen).toEqual(['forward', 'reverse', 'forward', 'completed', 'reverse', 'dismissed']);
   });
 });
