@@ -1,24 +1,24 @@
-import Alert from '@mui/material/Alert';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { PdfReaderActivityConfig } from '../../config/ActivityConfig';
+import { argbToCss } from '../../config/color';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { useAppServices } from '../../shell/AppServices';
 import { ErrorRetryCard } from '../../shell/ErrorRetryCard';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
 import { centeredFill } from '../../shell/layout';
 import { useNavigator, useRouteEntry } from '../../shell/NavigatorView';
+import { useSnackBar } from '../../shell/SnackBarHost';
 import { useOwned } from '../../shell/useOwned';
 import type { PdfItem } from './PdfDocumentSource';
 import type { PdfDocumentListState, PdfDocumentsState } from './PdfDocumentsState';
-import { type PdfListSnack, PdfListScreenHost } from './PdfListScreenHost';
+import { PdfListScreenHost } from './PdfListScreenHost';
 import { pdfRowHeight } from './pdfPaging';
 import { pullToRefreshDistance, usePullToRefresh } from './usePullToRefresh';
 
@@ -118,62 +118,19 @@ function PdfDocumentsBody({ host, state }: { host: PdfListScreenHost; state: Pdf
   }
 }
 
-function PdfListSnackBar({ host, snack }: { host: PdfListScreenHost; snack: PdfListSnack | undefined }) {
-  return (
-    <Snackbar
-      key={snack?.key}
-      open={snack !== undefined}
-      autoHideDuration={snack?.kind === 'connectionRestored' ? 20000 : 4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') host.hideSnackBar();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      {snack?.kind === 'loadMoreError' ? (
-        <Alert
-          severity="error"
-          variant="filled"
-          icon={false}
-          sx={{ width: '100%', bgcolor: 'error.main', color: 'error.contrastText' }}
-        >
-          <Typography variant="body2" sx={{ color: 'inherit' }}>
-            {snack.message}
-          </Typography>
-        </Alert>
-      ) : snack?.kind === 'connectionRestored' ? (
-        <Alert
-          severity="info"
-          variant="filled"
-          icon={false}
-          action={
-            <Button color="inherit" size="small" onClick={host.refreshFromSnackBar}>
-              REFRESH
-            </Button>
-          }
-        >
-          Network connection restored
-        </Alert>
-      ) : (
-        <span />
-      )}
-    </Snackbar>
-  );
-}
-
-/** The body: reads the controller's state and the snack bar; the host does the rest. */
+/** The body: reads the controller's state; the host does the rest, snack bars included. */
 function PdfListBody({ config }: { config: PdfReaderActivityConfig }) {
   const { pdf } = useAppServices();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const host = useOwned(() => new PdfListScreenHost({ config, services: pdf, navigator, entry }));
-  const state = useSyncExternalStore(host.controller.subscribe, host.controller.getSnapshot);
-  const snack = useSyncExternalStore(host.snackBar.subscribe, host.snackBar.getSnapshot);
-  return (
-    <>
-      <PdfDocumentsBody host={host} state={state} />
-      <PdfListSnackBar host={host} snack={snack} />
-    </>
+  const showSnackBar = useSnackBar();
+  const scheme = useTheme().lumora.colorScheme;
+  const snackBarColors = { error: argbToCss(scheme.error), onError: argbToCss(scheme.onError) };
+  const host = useOwned(
+    () => new PdfListScreenHost({ config, services: pdf, navigator, entry, showSnackBar, snackBarColors }),
   );
+  const state = useSyncExternalStore(host.controller.subscribe, host.controller.getSnapshot);
+  return <PdfDocumentsBody host={host} state={state} />;
 }
 
 const listKeys = new WeakMap<object, number>();

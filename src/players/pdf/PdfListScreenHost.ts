@@ -3,32 +3,21 @@ import type { PdfReaderActivityConfig } from '../../config/ActivityConfig';
 import { developerLog } from '../../platform/diagnostics';
 import type { WindowSize } from '../../platform/windowSize';
 import type { Navigator, RouteEntry } from '../../shell/Navigator';
-import { StateController } from '../../shell/StateController';
+import type { ShowSnackBar } from '../../shell/SnackBarHost';
 import { PdfDocumentsController } from './PdfDocumentsController';
 import { type PdfItem, PdfDocumentSource } from './PdfDocumentSource';
 import type { PdfDocumentsEvent } from './PdfDocumentsState';
 import { copyPdfReaderConfig, pdfReaderPage } from './PdfReaderScreen';
 import type { PdfServices } from './PdfServices';
 
-/** A snack bar of the list; each one shown has its own key. */
-export type PdfListSnack =
-  | { readonly key: number; readonly kind: 'loadMoreError'; readonly message: string }
-  | { readonly key: number; readonly kind: 'connectionRestored' };
-
-type Unkeyed<T> = T extends unknown ? Omit<T, 'key'> : never;
-
-class SnackBarState extends StateController<PdfListSnack | undefined> {
-  private shown = 0;
-
-  show(snack: Unkeyed<PdfListSnack>): void {
-    this.shown += 1;
-    this.emit({ ...snack, key: this.shown });
-  }
-
-  hide(): void {
-    this.emit(undefined);
-  }
+/** The colours of the failed-further-page snack bar, as CSS. */
+export interface PdfSnackBarColors {
+  readonly error: string;
+  readonly onError: string;
 }
+
+const loadMoreErrorMs = 4000;
+const connectionRestoredMs = 20_000;
 
 export interface PdfListScreenHostOptions {
   readonly config: PdfReaderActivityConfig;
@@ -36,6 +25,9 @@ export interface PdfListScreenHostOptions {
   readonly navigator: Navigator;
   /** The list page's own route, which a single document's reader replaces. */
   readonly entry: RouteEntry;
+  /** The page frame's snack bars. */
+  readonly showSnackBar: ShowSnackBar;
+  readonly snackBarColors: PdfSnackBarColors;
 }
 
 /**
@@ -45,7 +37,6 @@ export interface PdfListScreenHostOptions {
  */
 export class PdfListScreenHost {
   readonly controller: PdfDocumentsController;
-  readonly snackBar = new SnackBarState(undefined);
   private list: HTMLElement | null = null;
   private lastScrollTop = 0;
   private resized: ResizeObserver | undefined;
@@ -116,14 +107,6 @@ export class PdfListScreenHost {
     this.options.navigator.push(pdfReaderPage(readerConfig, item));
   };
 
-  readonly hideSnackBar = (): void => this.snackBar.hide();
-
-  /** The connection-restored snack bar's REFRESH. */
-  readonly refreshFromSnackBar = (): void => {
-    this.snackBar.hide();
-    this.refresh();
-  };
-
   dispose(): void {
     this.events?.unsubscribe();
     this.unsubscribeState?.();
@@ -131,7 +114,6 @@ export class PdfListScreenHost {
     this.unsubscribeSize?.();
     this.attachList(null);
     this.controller.close();
-    this.snackBar.close();
   }
 
   private loadFor(size: WindowSize): void {
@@ -151,11 +133,20 @@ export class PdfListScreenHost {
         if (this.list) this.list.scrollTop = 0;
         this.lastScrollTop = 0;
         return;
-      case 'loadMoreFailed':
-        this.snackBar.show({ kind: 'loadMoreError', message: event.message });
+      case 'loadMoreFailed': {
+        const { showSnackBar, snackBarColors } = this.options;
+        showSnackBar(event.message, {
+          durationMs: loadMoreErrorMs,
+          background: snackBarColors.error,
+          color: snackBarColors.onError,
+        });
         return;
+      }
       case 'connectionRestored':
-        this.snackBar.show({ kind: 'connectionRestored' });
+        this.options.showSnackBar('Network connection restored', {
+          durationMs: connectionRestoredMs,
+          action: { label: 'REFRESH', onPress: () => this.refresh() },
+        });
         return;
     }
   }
