@@ -69,25 +69,17 @@ function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
 }
 
+/** Not the first run: the launch notice was shown before. */
+export async function skipLaunchNotice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+}
+
 /**
- * A browser context at a phone's size in which every outside address is
- * answered by local fixtures: crash-report ingest records envelopes, anything
- * else gets a 404 and is noted.
+ * Answers every outside address of `context` by local fixtures: crash-report
+ * ingest records envelopes, the ad-control service answers, anything else gets
+ * a 404 and is noted. Loopback addresses go through.
  */
-export async function openApp(
-  browser: Browser,
-  appUrl: string,
-  path = '',
-  options: { firstRun?: boolean } = {},
-): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    serviceWorkers: 'block',
-  });
-  if (!options.firstRun) {
-    // Not the first run: the launch notice was shown before.
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
-  }
+export async function answerOutsideAddresses(context: BrowserContext): Promise<Fixtures> {
   const fixtures: Fixtures = { envelopes: [], adControl: [], unanswered: [] };
   await context.route('**/*', async (route) => {
     const request: Request = route.request();
@@ -105,6 +97,22 @@ export async function openApp(
     fixtures.unanswered.push(request.url());
     return route.fulfill({ status: 404, body: '' });
   });
+  return fixtures;
+}
+
+/** A browser context at a phone's size in which every outside address is answered by local fixtures. */
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  path = '',
+  options: { firstRun?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; fixtures: Fixtures; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  if (!options.firstRun) await skipLaunchNotice(context);
+  const fixtures = await answerOutsideAddresses(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
