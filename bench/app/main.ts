@@ -35,8 +35,8 @@ const selectable: Record<string, readonly FigureKey[]> = {
   'pdf-real': ['pdfReal'],
 };
 
-/** How many heap runs go at once. */
-const heapParallel = 4;
+/** How many heap runs go at once (all seven of a full run). */
+const heapParallel = 7;
 
 /** The real-document figure is a median of five. */
 const pdfRealRuns = 5;
@@ -123,6 +123,8 @@ export async function main(args: readonly string[]): Promise<void> {
   };
   const realPdf = resolve(root, realPdfFile);
   const substitute = realPdf === resolve(root, 'public', bookletPdf) ? undefined : realPdf;
+  // While the real document is the booklet itself, its figure is the PDF tap's first five samples.
+  const sharePdfSamples = substitute === undefined && wants('pdf');
   let audioShown = true;
   const extra: { heapAfterRound: number[][]; bytes: { scripts: number; styles: number }[] } = {
     heapAfterRound: [],
@@ -173,6 +175,7 @@ export async function main(args: readonly string[]): Promise<void> {
             side === 'app' ? appPdfTap(browser, sites.app) : referencePdfTap(browser, sites.reference),
           );
           add('pdf', side, took);
+          if (sharePdfSamples && side === 'app' && run < pdfRealRuns) add('pdfReal', 'app', took);
           notes.push(`${side} pdf ${shown(took)}${lap()}`);
         }
       }
@@ -194,7 +197,7 @@ export async function main(args: readonly string[]): Promise<void> {
         add('audio', 'app', took);
         notes.push(`audio ${shown(took)}${lap()}`);
       }
-      if (wants('pdfReal') && run < pdfRealRuns) {
+      if (wants('pdfReal') && run < pdfRealRuns && !sharePdfSamples) {
         const took = await attempt('real pdf', () => appPdfTap(browser, sites.app, substitute));
         add('pdfReal', 'app', took);
         notes.push(`real pdf ${shown(took)}${lap()}`);

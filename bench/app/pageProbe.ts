@@ -4,7 +4,7 @@
  * imports, no helpers from outside its own body.
  */
 
-export interface BenchProbe {
+interface BenchProbe {
   /** Paint times of the tile pictures (element timing, from the navigation start). */
   readonly tilePaints: number[];
   readonly longTasks: { start: number; duration: number }[];
@@ -150,7 +150,7 @@ export function requestedBefore(until: number): string[] {
 /**
  * One round through the drawer, inside the page: for each of the first `count`
  * rows, opens the drawer, taps the row, waits for its page to load (no progress
- * indicator but the ad slots' own, the drawer closed), then goes back. Answers
+ * indicator but the ad slots' own), then goes back. Answers
  * the rows whose page did not load in time.
  */
 export async function drawerRound({
@@ -162,13 +162,14 @@ export async function drawerRound({
   drawerName: string;
   count: number;
 }): Promise<number[]> {
+  // Polled by timer, not by frame: frames may pause, timers go on.
   const until = (check: () => boolean, timeoutMs = 10_000) =>
     new Promise<boolean>((resolve) => {
       const started = performance.now();
       const poll = () => {
         if (check()) resolve(true);
         else if (performance.now() - started > timeoutMs) resolve(false);
-        else requestAnimationFrame(poll);
+        else setTimeout(poll, 16);
       };
       poll();
     });
@@ -183,13 +184,15 @@ export async function drawerRound({
     if (!(await until(drawerShown))) throw new Error('bench: the drawer did not open');
     const row = drawer()?.querySelectorAll<HTMLElement>('button, [role="button"]')[i];
     if (!row) throw new Error(`bench: the drawer has no row ${i.toString()}`);
+    // The row closes the drawer (one step back in the history) and then opens its page; going
+    // back before that step has landed would go back twice.
+    let closed = false;
+    addEventListener('popstate', () => (closed = true), { once: true });
     row.click();
-    if (!(await until(() => routes() === 2 && depth() === 1)))
+    if (!(await until(() => closed && routes() === 2 && depth() === 1)))
       throw new Error(`bench: row ${i.toString()} opened nothing`);
     const loaded = await until(
-      () =>
-        !drawerShown() &&
-        topRoute()?.querySelector('[role="progressbar"]:not([aria-label="Loading ad"])') === null,
+      () => topRoute()?.querySelector('[role="progressbar"]:not([aria-label="Loading ad"])') === null,
       5_000,
     );
     if (!loaded) slow.push(i);

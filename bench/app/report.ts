@@ -6,7 +6,7 @@ export type FigureKey =
 type Unit = 'ms' | 'KB' | 'fps' | '%';
 
 /** A target: a ratio to the reference at most, or the app's own figure at most or at least. */
-export type Target =
+type Target =
   | { readonly kind: 'ratio'; readonly max: number }
   | { readonly kind: 'max'; readonly value: number }
   | { readonly kind: 'min'; readonly value: number };
@@ -92,14 +92,14 @@ export interface Samples {
   readonly reference: number[];
 }
 
-export interface Summary {
+interface Summary {
   readonly median: number;
   readonly min: number;
   readonly max: number;
   readonly samples: readonly number[];
 }
 
-export function summarize(values: readonly (number | null)[]): Summary | undefined {
+function summarize(values: readonly (number | null)[]): Summary | undefined {
   const taken = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
   if (taken.length === 0) return undefined;
   const mid = Math.floor(taken.length / 2);

@@ -115,7 +115,7 @@ export interface StartSample {
   readonly scroll?: ScrollSample;
 }
 
-export interface ScrollSample {
+interface ScrollSample {
   readonly fps: number;
   readonly longestTask: number;
 }
@@ -336,6 +336,15 @@ export async function appAudioTap(browser: Browser, site: Site): Promise<number 
 
 const rounds = 6;
 
+/** `promise`, or a failure naming `what` once `ms` have passed. */
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${(ms / 1000).toString()} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Six rounds of opening every drawer row's page and going back, unslowed; after
  * each round the heap is measured after forced garbage collection. Answers the
@@ -360,7 +369,11 @@ export async function appDrawerHeap(
     await drawer.waitFor({ state: 'hidden' });
     const heapAfterRound: number[] = [];
     for (let round = 1; round <= rounds; round++) {
-      const slow = await page.evaluate(drawerRound, { menuName: menuButtonName, drawerName, count });
+      const slow = await withTimeout(
+        page.evaluate(drawerRound, { menuName: menuButtonName, drawerName, count }),
+        180_000,
+        `drawer round ${round.toString()}`,
+      );
       if (slow.length > 0) notSettled.push(...slow);
       await settle(page, 300);
       await cdp.send('HeapProfiler.collectGarbage');
