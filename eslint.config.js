@@ -29,7 +29,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'bench/dist'] },
+  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'bench/.out'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

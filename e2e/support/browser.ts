@@ -128,31 +128,33 @@ export interface OpenedApp {
   readonly errors: string[];
 }
 
+/** Not the first run: the launch notice was shown before. */
+export async function skipLaunchNotice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+}
+
 /**
- * A browser context at a phone's size in which every outside address is
- * answered by local fixtures: crash-report ingest records envelopes, the
- * ad-control service answers, anything else gets a 404 and is noted.
+ * Gives the test ad network its script; by default banners and native ads
+ * load and interstitials never do.
  */
-export async function openApp(
-  browser: Browser,
-  appUrl: string,
-  path = '',
-  options: OpenOptions = {},
-): Promise<OpenedApp> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 412, height: 915 },
-    serviceWorkers: 'block',
-    ...(options.touch && { hasTouch: true, isMobile: true, deviceScaleFactor: 2.6 }),
-  });
-  if (!options.firstRun) {
-    // Not the first run: the launch notice was shown before.
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
-  }
+export async function scriptTestAds(context: BrowserContext, ads?: TestAdsScript | 'off'): Promise<void> {
   const script: TestAdsScript =
-    options.ads === 'off' ? { start: 'fail' } : (options.ads ?? { units: { interstitial: 'failToLoad' } });
+    ads === 'off' ? { start: 'fail' } : (ads ?? { units: { interstitial: 'failToLoad' } });
   await context.addInitScript((given) => {
     (window as { lumoraTestAds?: unknown }).lumoraTestAds = given;
   }, script);
+}
+
+/**
+ * Answers every outside address of `context` by local fixtures: crash-report
+ * ingest records envelopes, the ad-control service answers, the archive's
+ * tracks and the outside pages above when asked, anything else gets a 404 and
+ * is noted. Loopback addresses go through.
+ */
+export async function answerOutsideAddresses(
+  context: BrowserContext,
+  options: Pick<OpenOptions, 'pingAnswer' | 'archiveAudio'> = {},
+): Promise<Fixtures> {
   const pingAnswer = options.pingAnswer ?? { isEnabled: true, interstitialDelay: 300000 };
   const fixtures: Fixtures = { envelopes: [], adControl: [], pageRequests: [], unanswered: [] };
   await context.route('**/*', async (route) => {
@@ -179,6 +181,24 @@ export async function openApp(
     fixtures.unanswered.push(request.url());
     return route.fulfill({ status: 404, body: '' });
   });
+  return fixtures;
+}
+
+/** A browser context at a phone's size in which every outside address is answered by local fixtures. */
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  path = '',
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    serviceWorkers: 'block',
+    ...(options.touch && { hasTouch: true, isMobile: true, deviceScaleFactor: 2.6 }),
+  });
+  if (!options.firstRun) await skipLaunchNotice(context);
+  await scriptTestAds(context, options.ads);
+  const fixtures = await answerOutsideAddresses(context, options);
   await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];

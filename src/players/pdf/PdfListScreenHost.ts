@@ -11,7 +11,7 @@ import { copyPdfReaderConfig, pdfReaderPage } from './PdfReaderScreen';
 import type { PdfServices } from './PdfServices';
 
 /** The colours of the failed-further-page snack bar, as CSS. */
-export interface PdfSnackBarColors {
+interface PdfSnackBarColors {
   readonly error: string;
   readonly onError: string;
 }
