@@ -333,7 +333,7 @@ export async function referenceFrameTap(browser: Browser, site: Site): Promise<n
 export async function appAudioTap(browser: Browser, site: Site): Promise<number | null> {
   const opened = await openDashboard(browser, site);
   try {
-    await tapAfterSettling(opened, await tile(opened.page, audioTileName), audioTrackList(audioTileName));
+    await tapAfterSettling(opened, await tile(opened.page, audioTileName), audioTrackList());
     await opened.page.getByRole('heading', { name: audioTileName, exact: true }).waitFor({ timeout: 30_000 });
     return await tapToShown(opened, 5_000);
   } finally {

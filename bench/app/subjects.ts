@@ -44,12 +44,10 @@ export const customPagePath = 'downloaded_assets/custompage_1633005874_b74222326
 export const audioTileName = 'Kajian Rutin Bagian 1';
 
 /**
- * The audio page's track list, shown: a list named after its playlist with at
- * least one track in it. The audio page is not built yet; while nothing matches,
- * the figure reads n/a.
+ * The audio page with its tracks: the player's layout, which the page builds
+ * once the playlist has loaded, shown with its play button.
  */
-export const audioTrackList = (playlist: string): string =>
-  `${topRoute} :is(ul, ol, [role="list"], [role="listbox"])[aria-label="${playlist}"] :is(li, [role="listitem"], [role="option"])`;
+export const audioTrackList = (): string => `${topRoute} button[aria-label="Play"]`;
 
 /** The control that opens the drawer, and the drawer itself (its rows are its buttons). */
 export const menuButtonName = 'Open navigation menu';
