@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shareFileInBrowser, type SharedFile } from './share';
+import { shareFileInBrowser, shareFileOnDevice, type SharedFile } from './share';
 
 const file: SharedFile = {
   bytes: new Uint8Array([37, 80, 68, 70]),
@@ -51,5 +51,50 @@ describe('shareFileInBrowser', () => {
     await shareFileInBrowser(file);
     expect(clicked.map((a) => [a.download, a.href])).toEqual([['Booklet.pdf', 'blob:pdf']]);
     expect(created).toHaveBeenCalledOnce();
+  });
+});
+
+describe('shareFileOnDevice', () => {
+  function plugins(answer: () => Promise<unknown>) {
+    const written: { path: string; data: string; directory: string }[] = [];
+    const shared: unknown[] = [];
+    return {
+      written,
+      shared,
+      plugins: {
+        files: {
+          writeFile: (options: { path: string; data: string; directory: string }) => {
+            written.push(options);
+            return Promise.resolve({ uri: `file:///data/cache/${options.path}` });
+          },
+        },
+        share: { share: (options: unknown) => (shared.push(options), answer()) },
+      } as never,
+    };
+  }
+
+  it('writes the file to the cache under a safe name and shares its address', async () => {
+    const fake = plugins(() => Promise.resolve({}));
+    const outcome = await shareFileOnDevice({ ...file, fileName: '../Booklet/1.pdf' }, fake.plugins);
+    expect(outcome).toBe('shared');
+    expect(fake.written).toEqual([{ path: '._Booklet_1.pdf', data: 'JVBERg==', directory: 'CACHE' }]);
+    expect(fake.shared).toEqual([
+      {
+        title: 'Shared PDF file',
+        text: undefined,
+        files: ['file:///data/cache/._Booklet_1.pdf'],
+        dialogTitle: 'Sharing PDF file',
+      },
+    ]);
+  });
+
+  it('answers a dismissed sheet as cancelled and passes other failures on', async () => {
+    await expect(
+      shareFileOnDevice(file, plugins(() => Promise.reject(new Error('Share canceled'))).plugins),
+    ).resolves.toBe('cancelled');
+    const failure = new Error('No Activity found to handle Intent');
+    await expect(shareFileOnDevice(file, plugins(() => Promise.reject(failure)).plugins)).rejects.toBe(
+      failure,
+    );
   });
 });

@@ -1,5 +1,7 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isNativePlatform } from './native';
+import { base64Of, safeFileNamePart } from './tempFiles';
 
 /** A file for the platform's share sheet. */
 export interface SharedFile {
@@ -65,19 +67,39 @@ export async function shareFileInBrowser(file: SharedFile): Promise<ShareOutcome
   return 'shared';
 }
 
+/** What the device's share path needs of the file-system and share plugins. */
+export interface DeviceSharePlugins {
+  readonly files: Pick<typeof Filesystem, 'writeFile'>;
+  readonly share: Pick<typeof Share, 'share'>;
+}
+
 /**
- * The device: the share plugin takes files by file address only, and writing
- * one needs a file-system plugin the app does not carry, so the WebView's own
- * file sharing is used where it has one.
+ * The device: the file is written to the app's cache directory under a safe
+ * name, and its address handed to the share sheet. A dismissed sheet is a
+ * cancel, not a failure.
  */
-async function shareFileOnDevice(file: SharedFile): Promise<ShareOutcome> {
-  const shared = asFile(file);
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
-    return shareThroughSheet({ files: [shared], title: file.subject, text: file.text });
+export async function shareFileOnDevice(
+  file: SharedFile,
+  plugins: DeviceSharePlugins = { files: Filesystem, share: Share },
+): Promise<ShareOutcome> {
+  const name = safeFileNamePart(file.fileName) || 'shared-file';
+  const { uri } = await plugins.files.writeFile({
+    path: name,
+    data: base64Of(file.bytes),
+    directory: Directory.Cache,
+  });
+  try {
+    await plugins.share.share({
+      title: file.subject,
+      text: file.text,
+      files: [uri],
+      dialogTitle: file.title,
+    });
+    return 'shared';
+  } catch (error) {
+    if (error instanceof Error && /cancel/i.test(error.message)) return 'cancelled';
+    throw error;
   }
-  const { value } = await Share.canShare();
-  if (!value) throw new Error('Sharing is not available on this device');
-  throw new Error(`Cannot share ${file.fileName}: no file address to hand to the share sheet`);
 }
 
 export const platformShareFile: ShareFile = (file) =>

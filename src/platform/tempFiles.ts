@@ -89,7 +89,8 @@ export function browserTemporaryFiles(urls: ObjectUrls = URL): TemporaryFiles {
   };
 }
 
-function base64Of(bytes: Uint8Array): string {
+/** The bytes as base64, the form the file-system plugin writes. */
+export function base64Of(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
