@@ -14,7 +14,7 @@ import { ToolbarTitle } from '../shell/ToolbarTitle';
 import type { DashboardViewHost } from './DashboardViewHost';
 import { headerGeometry, headerHeightAt, maxExtent, toolbarHeight } from './headerExtent';
 import type { ScrollTracker } from './ScrollTracker';
-import { SearchOverlay } from '../shell/search/SearchOverlay';
+import { SearchOverlaySlot } from '../shell/search/SearchOverlaySlot';
 import { useSearchFieldChanged } from '../shell/search/searchScope';
 
 /** Title style and icon colour of a toolbar, by the page frame's rules. */
@@ -146,7 +146,7 @@ export function DashboardHeader({
       config={config}
       theme={theme}
       toolbar={toolbar}
-      overlay={<SearchOverlay onChanged={onSearchChanged} height={toolbarHeight} />}
+      overlay={<SearchOverlaySlot onChanged={onSearchChanged} height={toolbarHeight} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../testing/renderApp';
 import { testRoutes } from '../testing/testConfig';
 import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
@@ -12,6 +12,17 @@ async function openDashboard() {
 
 /** The search field of the page on top, once its bar is open. */
 const searchField = () => screen.getByRole('textbox', { name: 'Search' });
+/** The field once the bar has opened (the search views load when it first opens). */
+const openedSearchField = () => screen.findByRole('textbox', { name: 'Search' });
+
+// Loaded here beforehand, so the tests wait on the views, not on the loader.
+beforeAll(() =>
+  Promise.all([
+    import('../shell/search/SearchOverlay'),
+    import('../shell/search/SearchResults'),
+    import('../shell/search/searchActivities'),
+  ]),
+);
 
 /** Whether a text is on the page and not in a hidden layer. */
 const shows = (text: string) => {
@@ -39,7 +50,7 @@ describe('DashboardScreen', () => {
     const { navigator, user } = await openDashboard();
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    expect(searchField()).toBe(document.activeElement);
+    expect(await openedSearchField()).toBe(document.activeElement);
 
     await user.type(searchField(), 'zzzz');
     expect(shows('No matches found')).toBe(true);
@@ -81,9 +92,11 @@ describe('DashboardScreen', () => {
     await settle();
     const bar = within(screen.getByRole('banner'));
     await user.click(bar.getByRole('button', { name: 'Search' }));
-    await user.type(searchField(), 'pdf');
+    await user.type(await openedSearchField(), 'pdf');
     await user.click(
-      within(screen.getByRole('list', { name: 'Search results' })).getByRole('button', { name: 'Booklets' }),
+      within(await screen.findByRole('list', { name: 'Search results' })).getByRole('button', {
+        name: 'Booklets',
+      }),
     );
     await settle();
     expect(navigator.topName).toBe(testRoutes.pdf);

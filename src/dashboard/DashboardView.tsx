@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo } from 'react';
 import { developerLog } from '../platform/diagnostics';
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import type { DashboardCell } from '../config/DashboardCell';
@@ -13,8 +13,14 @@ import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsState } from '../shell/search/SearchController';
-import { DashboardSearchResults, useSearchState, useShownResults } from '../shell/search/SearchResults';
+import { lazyPart } from '../shell/search/lazyPart';
+import { useSearchState, useShownResults } from '../shell/search/searchState';
 import { useSearchBarController } from '../shell/search/searchScope';
+
+// Loaded with the search bar, which is what brings results.
+const DashboardSearchResults = lazyPart(() =>
+  import('../shell/search/SearchResults').then((module) => module.DashboardSearchResults),
+);
 
 type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly error: string };
 
@@ -88,11 +94,13 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
         first={grid}
         second={
           shown && (
-            <DashboardSearchResults
-              results={shown.results}
-              headerSpace={headerSpace}
-              scrollRef={host.resultsScroll.ref}
-            />
+            <Suspense fallback={null}>
+              <DashboardSearchResults
+                results={shown.results}
+                headerSpace={headerSpace}
+                scrollRef={host.resultsScroll.ref}
+              />
+            </Suspense>
           )
         }
       />
