@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationController } from './AnimationController';
-import type { FrameScheduler } from './frames';
-
-/** Frames that run only when the test says so. */
-function steppedFrames() {
-  let queue = new Map<number, (time: number) => void>();
-  let seed = 0;
-  const frames: FrameScheduler = {
-    requestFrame: (callback) => {
-      seed += 1;
-      queue.set(seed, callback);
-      return seed;
-    },
-    cancelFrame: (handle) => {
-      queue.delete(handle);
-    },
-  };
-  const frameAt = (time: number) => {
-    const due = queue;
-    queue = new Map();
-    for (const callback of due.values()) callback(time);
-  };
-  return { frames, frameAt, pending: () => queue.size };
-}
+import { steppedFrames } from '../testing/steppedFrames';
 
 describe('AnimationController', () => {
   it('runs to 1 in its duration and turns around from where it stands', () => {
