@@ -8,7 +8,9 @@ import { useIsCurrentRoute } from '../shell/NavigatorView';
 import { useOwned } from '../shell/useOwned';
 import { listKeyOf } from './cellKeys';
 import { dashboardCells } from './dashboardCells';
+import { useStatusBarHeight } from '../platform/insets';
 import { DashboardHeader, HeaderSpace } from './DashboardHeader';
+import { maxExtent } from './headerExtent';
 import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
@@ -64,6 +66,10 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
   const showResults = state instanceof SearchResultsState;
   const isCurrent = useIsCurrentRoute();
   useLayoutEffect(() => host.setCovered(!isCurrent), [host, isCurrent]);
+  const statusBar = useStatusBarHeight();
+  // The grid starts below the header's room at rest (the search bar shrinks it, but hides the grid).
+  const contentTop = maxExtent(config.headerHeight, statusBar);
+  const viewport = useMemo(() => ({ scroll: host.gridScroll, contentTop }), [host, contentTop]);
 
   const headerSpace = <HeaderSpace host={host} headerHeight={config.headerHeight} />;
   const grid = (
@@ -74,7 +80,7 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
     >
       {headerSpace}
       {'cells' in resolution ? (
-        <GridViewportContext.Provider value={host.gridScroll}>
+        <GridViewportContext.Provider value={viewport}>
           <DashboardTileGrid
             // The cached list gives the same key on every build, so the grid keeps its removals.
             key={listKeyOf(resolution.cells)}

@@ -1,13 +1,17 @@
 import { Listeners } from '../lib/Listeners';
 import { browserFrames, type FrameScheduler } from './frames';
+import { SizeObservers } from './observeSizes';
 
 /**
  * Follows the scroll offset of one scroll container, read at most once per
- * display frame; nothing else is done in the scroll event itself.
+ * display frame; nothing else is done in the scroll event itself. Its height
+ * comes from a size observer.
  */
 export class ScrollTracker {
   private element: HTMLElement | null = null;
   private offset = 0;
+  private height?: number;
+  private readonly sizes = new SizeObservers();
   private pending?: number;
   private frozen = false;
   private readonly listeners = new Listeners();
@@ -22,18 +26,30 @@ export class ScrollTracker {
     return this.element;
   }
 
+  /** The container's height, once it has been observed. */
+  get extent(): number | undefined {
+    return this.height;
+  }
+
   /** Ref callback for the scroll container. */
   readonly ref = (element: HTMLElement | null): (() => void) | undefined => {
     if (!element) return undefined;
     this.element = element;
     this.offset = element.scrollTop;
     element.addEventListener('scroll', this.onScroll, { passive: true });
+    const unobserve = this.sizes.observe(element, ({ height }) => {
+      if (height === this.height || this.element !== element) return;
+      this.height = height;
+      this.listeners.notify();
+    });
     return () => {
+      unobserve();
       element.removeEventListener('scroll', this.onScroll);
       this.cancel();
       if (this.element !== element) return;
       // A container that goes away leaves nothing scrolled.
       this.element = null;
+      this.height = undefined;
       this.set(0);
     };
   };
@@ -64,6 +80,7 @@ export class ScrollTracker {
 
   dispose(): void {
     this.cancel();
+    this.sizes.dispose();
     this.listeners.clear();
   }
 
