@@ -17,7 +17,7 @@ import { FakeNativeAdSdk, fakeNativeAd } from '../testing/adFakes';
 import { AdMobNativeUnit } from '../config/adUnits';
 import { AppServicesContext } from '../shell/AppServices';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
-import { stubPhoneWindow } from '../testing/phoneWindow';
+import { stubPhoneWindow, unstubPhoneWindow } from '../testing/phoneWindow';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { NativeAdCardAd } from './NativeAdCard';
 
@@ -41,7 +41,7 @@ describe('native ad card on the dashboard', () => {
   beforeEach(() => stubPhoneWindow());
   afterEach(() => {
     vi.restoreAllMocks();
-    vi.unstubAllGlobals();
+    unstubPhoneWindow();
   });
 
   it('asks for one non-personalised ad and spins until it has loaded', async () => {

@@ -76,6 +76,8 @@ function HeaderFrame({
         right: 0,
         zIndex: 2,
         overflow: 'hidden',
+        // Its own layer: moving it on a scroll frame repaints nothing.
+        willChange: 'transform',
         // Drags on the header scroll the body beneath; only its controls take input.
         pointerEvents: 'none',
         backgroundColor: argbToCss(appBarColorOf(theme)),

@@ -7,8 +7,8 @@ import { ScrollTracker } from './ScrollTracker';
 function setup() {
   const { frames, frameAt } = steppedFrames();
   const animation = new AnimationController(400, frames);
-  const grid = new ScrollTracker(frames);
-  const results = new ScrollTracker(frames);
+  const grid = new ScrollTracker();
+  const results = new ScrollTracker();
   const scroller = document.createElement('div');
   const resultsScroller = document.createElement('div');
   grid.ref(scroller);
@@ -25,10 +25,9 @@ function setup() {
     shadow: (depth: number) => (depth > 0 ? `0px ${depth}px 8px black` : 'none'),
   };
   host.configure({ ...settings, scroll: grid });
-  const scrollTo = (element: HTMLElement, top: number, time: number) => {
+  const scrollTo = (element: HTMLElement, top: number) => {
     element.scrollTop = top;
     element.dispatchEvent(new Event('scroll'));
-    frameAt(time);
   };
   const look = () => ({
     height: header.style.height,
@@ -41,7 +40,7 @@ function setup() {
 }
 
 describe('DashboardHeaderHost', () => {
-  it('writes the header’s look for each scroll frame, following the scroll position it is given', () => {
+  it('writes the header’s look for each scroll event, following the scroll position it is given', () => {
     const { host, results, scroller, resultsScroller, settings, scrollTo, look } = setup();
     expect(look()).toEqual({
       height: '174px',
@@ -50,12 +49,13 @@ describe('DashboardHeaderHost', () => {
       opacity: '1',
       hit: 'auto',
     });
-    scrollTo(scroller, 122, 16);
+    scrollTo(scroller, 122);
     expect(look()).toMatchObject({ height: '80px', transform: 'translateY(-28px)', opacity: '0.5' });
-    scrollTo(scroller, 400, 32);
+    scrollTo(scroller, 400);
+    // Off the screen it stays just above it.
     expect(look()).toEqual({
       height: '80px',
-      transform: 'translateY(-306px)',
+      transform: 'translateY(-80px)',
       shadow: '0px 4px 8px black',
       opacity: '0',
       hit: 'none',
@@ -64,8 +64,8 @@ describe('DashboardHeaderHost', () => {
     // Following the results: the grid's offset no longer counts.
     host.configure({ ...settings, scroll: results });
     expect(look()).toMatchObject({ height: '174px', transform: 'translateY(0px)' });
-    scrollTo(scroller, 0, 48);
-    scrollTo(resultsScroller, 50, 64);
+    scrollTo(scroller, 0);
+    scrollTo(resultsScroller, 50);
     expect(look()).toMatchObject({ height: '124px', hit: 'auto' });
     host.dispose();
   });

@@ -91,7 +91,11 @@ export class DashboardHeaderHost {
     const header = this.header;
     if (header) {
       if (last?.height !== g.height) header.style.height = `${g.height}px`;
-      if (last?.translateY !== g.translateY) header.style.transform = `translateY(${g.translateY}px)`;
+      // Once the header is off the screen, it stays put there.
+      const translateY = Math.max(g.translateY, -g.height);
+      if (last === undefined || Math.max(last.translateY, -last.height) !== translateY) {
+        header.style.transform = `translateY(${translateY}px)`;
+      }
       if (last?.elevation !== g.elevation) header.style.boxShadow = settings.shadow(g.elevation);
     }
     const toolbar = this.toolbar;

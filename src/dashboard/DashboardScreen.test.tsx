@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp, settle } from '../testing/renderApp';
 import { testRoutes } from '../testing/testConfig';
 import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
-import { stubPhoneWindow } from '../testing/phoneWindow';
+import { stubPhoneWindow, unstubPhoneWindow } from '../testing/phoneWindow';
 
 async function openDashboard() {
   const app = await renderApp(makeDashboardTestConfig().appConfig);
@@ -33,7 +33,7 @@ const shows = (text: string) => {
 
 describe('DashboardScreen', () => {
   beforeEach(() => stubPhoneWindow());
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => unstubPhoneWindow());
 
   it('opens the activity of a tapped tile', async () => {
     const { navigator, user } = await openDashboard();

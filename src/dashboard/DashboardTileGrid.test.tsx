@@ -9,7 +9,6 @@ import { toMuiTheme } from '../shell/muiTheme';
 import { Navigator } from '../shell/Navigator';
 import { NavigatorProvider } from '../shell/NavigatorView';
 import { installFakeResizeObserver } from '../testing/fakeResizeObserver';
-import { steppedFrames } from '../testing/steppedFrames';
 import { testTheme } from '../testing/testConfig';
 import { listKeyOf } from './cellKeys';
 import { dashboardCells } from './dashboardCells';
@@ -130,8 +129,7 @@ describe('DashboardTileGrid', () => {
           onTap: () => undefined,
         }),
       );
-      const { frames, frameAt } = steppedFrames();
-      const scroll = new ScrollTracker(frames);
+      const scroll = new ScrollTracker();
       const scroller = document.createElement('div');
       scroller.setAttribute('data-scroller', '');
       scroll.ref(scroller);
@@ -141,7 +139,6 @@ describe('DashboardTileGrid', () => {
         act(() => {
           scroller.scrollTop = top;
           scroller.dispatchEvent(new Event('scroll'));
-          frameAt(performance.now());
         });
       return { scrollTo };
     }

@@ -1,5 +1,13 @@
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { DashboardCell } from '../config/DashboardCell';
 import { useOwned } from '../shell/useOwned';
 import { CellErrorBoundary } from './CellErrorBoundary';
@@ -55,7 +63,8 @@ const GridCell = memo(function GridCell({
  * The dashboard's staggered grid: cells in `columnCount` columns with no
  * spacing, built as they come into view. The first build takes the window's
  * width and the expected heights of the cells of content length; size
- * observers correct both before the frame is drawn. A cell may ask to be
+ * observers correct both before the frame is drawn. Cells that scrolling
+ * brings are built in slices between frames. A cell may ask to be
  * removed (`useRemoveCell`); the cells after it move up.
  */
 export function DashboardTileGrid({
@@ -68,7 +77,12 @@ export function DashboardTileGrid({
   const host = useOwned(() => new DashboardTileGridHost(cells));
   useSyncExternalStore(host.subscribe, host.getSnapshot);
   const viewport = useContext(GridViewportContext);
-  useLayoutEffect(() => host.follow(viewport), [host, viewport]);
+  // Cells that scrolling brings are built in the background, in slices between frames.
+  const [built, setBuilt] = useState(() => host.buildWindow(viewport));
+  useLayoutEffect(
+    () => host.follow(viewport, (next) => startTransition(() => setBuilt(next))),
+    [host, viewport],
+  );
   const theme = useTheme().lumora;
   const columns = Math.max(1, Math.floor(columnCount));
   const columnWidth = host.gridWidth() / columns;
@@ -77,13 +91,14 @@ export function DashboardTileGrid({
     sizes,
     columnCount: columns,
     columnWidth,
-    contentHeights: host.cells.map(
-      (cell, i) =>
-        host.heightOf(cell) ??
-        expectedCellHeight(cell, clampSpan(sizes[i]?.columnSpan ?? 0, columns) * columnWidth, theme),
+    contentHeights: host.cells.map((cell, i) =>
+      sizes[i]?.rowSpan === undefined
+        ? host.contentHeight(cell, () =>
+            expectedCellHeight(cell, clampSpan(sizes[i]?.columnSpan ?? 0, columns) * columnWidth, theme),
+          )
+        : undefined,
     ),
   });
-  const built = host.buildWindow(viewport);
   const keys = cellKeysOf(host.cells);
 
   return (

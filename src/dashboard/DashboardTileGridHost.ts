@@ -15,7 +15,7 @@ export interface GridViewport {
 }
 
 /** The stretch of the grid whose cells are built, in the grid's own coordinates. */
-interface BuildWindow {
+export interface BuildWindow {
   readonly from: number;
   readonly to: number;
 }
@@ -25,6 +25,11 @@ interface BuildWindow {
 // changes it.
 const aheadScreens = 0.5;
 const windowStep = 256;
+
+// Observed heights closer than this to the ones laid out (sub-pixel rounding
+// of the layout engine) leave the layout as it is: a change would move every
+// cell below for nothing.
+const heightTolerance = 0.05;
 
 type RefCallback = (element: HTMLElement | null) => (() => void) | undefined;
 
@@ -38,10 +43,12 @@ export class DashboardTileGridHost {
   private cellList: readonly DashboardCell[];
   private sizeList: readonly CellSize[];
   private readonly heights = new Map<DashboardCell, number>();
+  private readonly expected = new Map<DashboardCell, number>();
   private width?: number;
   private ahead = false;
   private viewport: GridViewport | null = null;
   private notified?: BuildWindow;
+  private onWindow?: (window: BuildWindow) => void;
   private readonly keptAlive = new Set<DashboardCell>();
   private readonly observers = new SizeObservers();
   private readonly cellRefs = new Map<DashboardCell, RefCallback>();
@@ -76,14 +83,19 @@ export class DashboardTileGridHost {
     }, this.frames);
   }
 
-  /** Follows the scroll container's position until the answer is called. */
-  follow(viewport: GridViewport | null): () => void {
+  /**
+   * Follows the scroll container's position until the answer is called, and
+   * tells `onWindow` each time the stretch to build moves (the view builds it
+   * in the background: it need not land in the frame that moved it).
+   */
+  follow(viewport: GridViewport | null, onWindow: (window: BuildWindow) => void): () => void {
     this.viewport = viewport;
-    this.notified = this.buildWindow(viewport);
-    if (!viewport) return () => {};
-    const unsubscribe = viewport.scroll.subscribe(this.windowMoved);
+    this.onWindow = onWindow;
+    this.windowMoved();
+    const unsubscribe = viewport?.scroll.subscribe(this.windowMoved);
     return () => {
-      unsubscribe();
+      unsubscribe?.();
+      if (this.onWindow === onWindow) this.onWindow = undefined;
       if (this.viewport === viewport) this.viewport = null;
     };
   }
@@ -104,9 +116,16 @@ export class DashboardTileGridHost {
     return this.width ?? windowSize().width;
   }
 
-  /** The observed height of a cell of content length. */
-  heightOf(cell: DashboardCell): number | undefined {
-    return this.heights.get(cell);
+  /**
+   * The height to lay a cell of content length out with: as observed, or
+   * `expected` until it is (kept, to tell an observed height that differs).
+   */
+  contentHeight(cell: DashboardCell, expected: () => number): number {
+    const observed = this.heights.get(cell);
+    if (observed !== undefined) return observed;
+    const height = expected();
+    this.expected.set(cell, height);
+    return height;
   }
 
   /** The stretch of the grid to build at the container's current position. */
@@ -149,7 +168,8 @@ export class DashboardTileGridHost {
       ref = (element) => {
         if (!element) return undefined;
         return this.observers.observe(element, ({ height }) => {
-          if (height === this.heights.get(cell)) return;
+          const laidOut = this.heights.get(cell) ?? this.expected.get(cell);
+          if (laidOut !== undefined && Math.abs(height - laidOut) < heightTolerance) return;
           this.heights.set(cell, height);
           this.changed();
         });
@@ -169,7 +189,7 @@ export class DashboardTileGridHost {
     const next = this.buildWindow(this.viewport);
     if (this.notified && next.from === this.notified.from && next.to === this.notified.to) return;
     this.notified = next;
-    this.changed();
+    this.onWindow?.(next);
   };
 
   private changed(): void {

@@ -38,18 +38,15 @@ export class TileRipple {
       return;
     }
     if (event.type === 'touchstart') this.ignoringMouseDown = true;
-    const rect = this.layer.getBoundingClientRect();
     const point = event.touches && event.touches.length > 0 ? event.touches[0] : event;
-    const centred =
+    const at =
       point?.clientX === undefined ||
       point.clientY === undefined ||
-      (point.clientX === 0 && point.clientY === 0);
-    const x = Math.round(centred ? rect.width / 2 : point.clientX - rect.left);
-    const y = Math.round(centred ? rect.height / 2 : point.clientY - rect.top);
-    const sizeX = Math.max(Math.abs(this.layer.clientWidth - x), x) * 2 + 2;
-    const sizeY = Math.max(Math.abs(this.layer.clientHeight - y), y) * 2 + 2;
-    const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
-    const commit = () => this.add(x, y, size);
+      (point.clientX === 0 && point.clientY === 0)
+        ? undefined
+        : { clientX: point.clientX, clientY: point.clientY };
+    // The tile is measured when the ripple shows: a touch that turns into a scroll measures nothing.
+    const commit = () => this.add(at);
     if (!event.touches) {
       commit();
       return;
@@ -94,7 +91,14 @@ export class TileRipple {
     commit?.();
   }
 
-  private add(x: number, y: number, size: number): void {
+  /** A ripple from the point (the centre when none) that covers the whole tile. */
+  private add(at: Point | undefined): void {
+    const rect = this.layer.getBoundingClientRect();
+    const x = Math.round(at ? at.clientX - rect.left : rect.width / 2);
+    const y = Math.round(at ? at.clientY - rect.top : rect.height / 2);
+    const sizeX = Math.max(Math.abs(this.layer.clientWidth - x), x) * 2 + 2;
+    const sizeY = Math.max(Math.abs(this.layer.clientHeight - y), y) * 2 + 2;
+    const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
     const document = this.layer.ownerDocument;
     const ripple = document.createElement('span');
     ripple.className = 'lumora-ripple';
