@@ -13,8 +13,10 @@ async function openDashboard() {
 
 /** The search field of the page on top, once its bar is open. */
 const searchField = () => screen.getByRole('textbox', { name: 'Search' });
+// A view that is loaded on first use shows after a few turns; a loaded test run can be slow.
+const loading = { timeout: 5000 };
 /** The field once the bar has opened (the search views load when it first opens). */
-const openedSearchField = () => screen.findByRole('textbox', { name: 'Search' });
+const openedSearchField = () => screen.findByRole('textbox', { name: 'Search' }, loading);
 
 // Loaded here beforehand, so the tests wait on the views, not on the loader.
 beforeAll(() =>
@@ -98,7 +100,7 @@ describe('DashboardScreen', () => {
     await user.click(bar.getByRole('button', { name: 'Search' }));
     await user.type(await openedSearchField(), 'pdf');
     await user.click(
-      within(await screen.findByRole('list', { name: 'Search results' })).getByRole('button', {
+      within(await screen.findByRole('list', { name: 'Search results' }, loading)).getByRole('button', {
         name: 'Booklets',
       }),
     );

@@ -45,7 +45,7 @@ describe('app-bar actions', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['icon a', 'icon b', '']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     // The menu loads when it first opens.
-    await screen.findByRole('menu');
+    await screen.findByRole('menu', {}, { timeout: 5000 });
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', 'About']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'item c' }));
     expect(performed).toEqual(['c']);
