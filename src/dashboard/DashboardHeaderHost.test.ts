@@ -52,10 +52,10 @@ describe('DashboardHeaderHost', () => {
     scrollTo(scroller, 122);
     expect(look()).toMatchObject({ height: '80px', transform: 'translateY(-28px)', opacity: '0.5' });
     scrollTo(scroller, 400);
-    // Off the screen it stays just above it.
+    // Off the screen (with its shadow) it stays put.
     expect(look()).toEqual({
       height: '80px',
-      transform: 'translateY(-80px)',
+      transform: 'translateY(-152px)',
       shadow: '0px 4px 8px black',
       opacity: '0',
       hit: 'none',

@@ -15,6 +15,9 @@ export interface HeaderSettings {
   readonly shadow: (depth: number) => string;
 }
 
+/** How far below its box the deepest shadow reaches. */
+const shadowRoom = 72;
+
 /** The CSS property that lets the toolbar's buttons take input only while they show. */
 export const toolbarHitProperty = '--lumora-toolbar-hit';
 
@@ -91,9 +94,9 @@ export class DashboardHeaderHost {
     const header = this.header;
     if (header) {
       if (last?.height !== g.height) header.style.height = `${g.height}px`;
-      // Once the header is off the screen, it stays put there.
-      const translateY = Math.max(g.translateY, -g.height);
-      if (last === undefined || Math.max(last.translateY, -last.height) !== translateY) {
+      // Once the header and its shadow are off the screen, it stays put there.
+      const translateY = Math.max(g.translateY, -(g.height + shadowRoom));
+      if (last === undefined || Math.max(last.translateY, -(last.height + shadowRoom)) !== translateY) {
         header.style.transform = `translateY(${translateY}px)`;
       }
       if (last?.elevation !== g.elevation) header.style.boxShadow = settings.shadow(g.elevation);
