@@ -2,7 +2,7 @@ import { type CellSize, type DashboardCell, NativeAdCard } from '../config/Dashb
 import { Listeners } from '../lib/Listeners';
 import { windowSize } from '../platform/viewport';
 import { afterNextFrame, browserFrames, type FrameScheduler } from './frames';
-import { SizeObservers } from './observeSizes';
+import { SizeObservers } from './SizeObservers';
 import type { RemoveCellNotification } from './RemoveCellNotification';
 import type { ScrollTracker } from './ScrollTracker';
 import type { CellPlacement } from './staggeredGrid';

@@ -1,5 +1,5 @@
 import { Listeners } from '../lib/Listeners';
-import { SizeObservers } from './observeSizes';
+import { SizeObservers } from './SizeObservers';
 
 /**
  * Follows the scroll offset of one scroll container. The browser sends scroll
