@@ -15,12 +15,12 @@ import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsState } from '../shell/search/SearchController';
-import { lazyPart } from '../shell/search/lazyPart';
+import { lazyView } from '../shell/lazyView';
 import { useSearchState, useShownResults } from '../shell/search/searchState';
 import { useSearchBarController } from '../shell/search/searchScope';
 
 // Loaded with the search bar, which is what brings results.
-const DashboardSearchResults = lazyPart(() =>
+const DashboardSearchResults = lazyView('Search', () =>
   import('../shell/search/SearchResults').then((module) => module.DashboardSearchResults),
 );
 

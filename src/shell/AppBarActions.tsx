@@ -1,12 +1,13 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, lazy, Suspense, useState } from 'react';
+import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../config/AppBarAction';
 import { appBarActionViews, type AppBarActionView } from './appBarActionViews';
+import { lazyView } from './lazyView';
 
 // The menu family is loaded when a menu first opens, not at start.
-const AppBarOverflowMenu = lazy(() =>
-  import('./AppBarOverflowMenu').then((module) => ({ default: module.AppBarOverflowMenu })),
+const AppBarOverflowMenu = lazyView('App bar', () =>
+  import('./AppBarOverflowMenu').then((module) => module.AppBarOverflowMenu),
 );
 
 /** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. */

@@ -1,11 +1,11 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import { loadKeywordSearch } from './keywordSearch';
-import { lazyPart } from './lazyPart';
+import { lazyView } from '../lazyView';
 import { SearchBarOpenState } from './SearchBarController';
 import { useSearchBarController } from './searchScope';
 
 // The field, its text-field family and the matcher come together; the results views are fetched alongside.
-const SearchOverlay = lazyPart(() => {
+const SearchOverlay = lazyView('Search', () => {
   void import('./SearchResults');
   return Promise.all([import('./SearchOverlay'), loadKeywordSearch()]).then(
     ([module]) => module.SearchOverlay,

@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense } from 'react';
 import { CrossFade } from './CrossFade';
-import { lazyPart } from './lazyPart';
+import { lazyView } from '../lazyView';
 import { SearchResultsState } from './SearchController';
 import { useSearchState, useShownResults } from './searchState';
 
-const SearchResultsList = lazyPart(() =>
+const SearchResultsList = lazyView('Search', () =>
   import('./SearchResults').then((module) => module.SearchResultsList),
 );
 
