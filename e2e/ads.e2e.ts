@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { buildSettings } from '../src/config/buildSettings';
 import { eventually, type OpenOptions } from './support/browser';
@@ -114,9 +114,9 @@ describe('banners and native cards of the test ad network', () => {
     expect(await card.getByRole('progressbar').count()).toBe(0);
   });
 
-  const nextCellTop = (page: Page) =>
-    page.getByRole('button', { name: 'Ceramah Pilihan Bagian 1' }).evaluate((tile) => {
-      const cell = tile.closest<HTMLElement>('[data-cell-index]');
+  const cellTop = (element: Locator) =>
+    element.evaluate((node) => {
+      const cell = node.closest<HTMLElement>('[data-cell-index]');
       return cell ? Number.parseFloat(cell.style.top) : Number.NaN;
     });
 
@@ -125,10 +125,12 @@ describe('banners and native cards of the test ad network', () => {
       ads: { units: { native: 'failToLoad' }, latencyMs: 2000 },
     });
     const cards = page.locator('[data-cell-kind="nativeAdCard"]');
-    expect(await cards.count()).toBe(2);
-    const before = await nextCellTop(page);
+    await cards.first().waitFor();
+    const cardTop = await cellTop(cards.first());
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(0);
-    expect(await nextCellTop(page)).toBeLessThan(before - 100);
+    // The section after the first card moves up into its place.
+    const nextSection = page.getByRole('heading', { name: /Ceramah Pilihan/ });
+    expect(await cellTop(nextSection)).toBeCloseTo(cardTop, 0);
   });
 
   it('takes the native cards out, as on a device, when there is no ad network', async () => {

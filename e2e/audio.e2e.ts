@@ -157,7 +157,8 @@ describe('audio player', () => {
       await button(page, 'Play').click();
       await expect.poll(async () => (await playback(page)).title).toBe(series.tracks[0]?.title);
       await page.goBack();
-      await button(page, first.title).waitFor();
+      // The dashboard comes back where it was scrolled, at the tile just opened.
+      await button(page, series.title).waitFor();
     }
     await advances(page);
     expect(await playback(page)).toMatchObject({ elements: 1, playingElements: 1, state: 'playing' });

@@ -25,6 +25,26 @@ const scrollGrid = (page: Page, top: number) =>
     grid?.scrollTo({ top: y });
   }, top);
 
+/** Two display frames: a scroll has been read and the cells it brings are built. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** The section headings in grid order, met while scrolling through (cells are built as they come into view). */
+async function headingsWhileScrolling(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const height = await page.evaluate(
+    () => document.querySelector<HTMLElement>('[data-scroll-key="dashboard"]')?.scrollHeight ?? 0,
+  );
+  for (let top = 0; top <= height; top += 300) {
+    await scrollGrid(page, top);
+    await frames(page);
+    for (const heading of await page.getByRole('heading', { level: 2 }).allTextContents()) {
+      if (!seen.includes(heading)) seen.push(heading);
+    }
+  }
+  return seen;
+}
+
 const headerBox = (page: Page) =>
   page.evaluate(() => {
     const header = document.querySelector<HTMLElement>('.lumora-route:not([aria-hidden]) header');
@@ -36,8 +56,10 @@ const headerHeight = async (page: Page) => (await headerBox(page)).height;
 describe('dashboard at a phone viewport', () => {
   it('lays out sections and tiles in the configured order and sizes', async () => {
     const { page } = await openDashboard();
-    const headings = await page.getByRole('heading', { level: 2 }).allTextContents();
-    expect(headings.map((h) => h.slice(0, 3)).slice(0, 3)).toEqual(['-. ', '-. ', '+. ']);
+    const headings = await headingsWhileScrolling(page);
+    expect(headings.map((h) => h.slice(0, 3))).toEqual(['-. ', '-. ', '+. ', '*. ']);
+    await scrollGrid(page, 0);
+    await frames(page);
     const t1 = await box(page, 'Kajian Rutin Bagian 1');
     const t2 = await box(page, 'Kajian Rutin Bagian 2');
     const t5 = await box(page, 'Kajian Rutin Bagian 5');
@@ -47,6 +69,9 @@ describe('dashboard at a phone viewport', () => {
     expect(t1.height).toBeCloseTo(186, 0);
     expect(t5.width).toBeCloseTo(392, 0);
     expect(t5.height).toBeCloseTo(186, 0);
+    // The carousel lies a screen below.
+    await scrollGrid(page, 900);
+    await page.getByRole('button', { name: 'Ceramah Pilihan Bagian 1' }).waitFor();
     const sermon = await box(page, 'Ceramah Pilihan Bagian 1');
     const sermon2 = await box(page, 'Ceramah Pilihan Bagian 2');
     // A carousel of 412 is 193.64 high; its tiles are squares standing side by side.

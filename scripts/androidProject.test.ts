@@ -161,13 +161,15 @@ interface Png {
   pixel(x: number, y: number): [number, number, number, number];
 }
 
-/** Decodes the 8-bit RGB and RGBA PNGs that chromium's canvas writes. */
+/** Decodes 8-bit RGB and RGBA PNGs (as chromium's canvas writes) and 8-bit palette PNGs (as the asset script writes). */
 function readPng(file: string): Png {
   const bytes = readFileSync(file);
   let offset = 8;
   let width = 0;
   let height = 0;
   let channels = 0;
+  let palette: Buffer | undefined;
+  let alphas: Buffer | undefined;
   const data: Buffer[] = [];
   while (offset < bytes.length) {
     const length = bytes.readUInt32BE(offset);
@@ -177,9 +179,13 @@ function readPng(file: string): Png {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
       expect(body[8], `${file}: bit depth`).toBe(8);
-      channels = ({ 2: 3, 6: 4 } as Record<number, number>)[body[9]!] ?? 0;
+      channels = ({ 2: 3, 3: 1, 6: 4 } as Record<number, number>)[body[9]!] ?? 0;
       expect(channels, `${file}: colour type`).not.toBe(0);
       expect(body[12], `${file}: interlace`).toBe(0);
+    } else if (type === 'PLTE') {
+      palette = body;
+    } else if (type === 'tRNS') {
+      alphas = body;
     } else if (type === 'IDAT') {
       data.push(body);
     }
@@ -211,6 +217,11 @@ function readPng(file: string): Png {
     height,
     pixel: (x, y) => {
       const at = (y * width + x) * channels;
+      if (channels === 1) {
+        const index = pixels[at]!;
+        const colour = palette!.subarray(index * 3, index * 3 + 3);
+        return [colour[0]!, colour[1]!, colour[2]!, alphas?.[index] ?? 255];
+      }
       return [pixels[at]!, pixels[at + 1]!, pixels[at + 2]!, channels === 4 ? pixels[at + 3]! : 255];
     },
   };

@@ -1,6 +1,7 @@
 // Makes the packaged files under public/ at the paths the configuration names:
 // tile and header images (drawn on a canvas in headless chromium), the PDF
-// booklets (pdf-lib), the custom page and the two error pages.
+// booklets (pdf-lib), the custom page and the two error pages. PNGs are written
+// with a 256-colour palette, JPEGs at quality 0.8.
 //
 // The paths and titles come from src/config/generated/packagedAssets.ts, loaded
 // through vite's module runner, so the configuration stays the one source.
@@ -9,6 +10,7 @@
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { runnerImport } from 'vite';
 import { withOfflinePage } from './chromium.mjs';
@@ -180,7 +182,147 @@ function drawImage(image) {
     shown.forEach((l, i) => g.fillText(l, cx, top + i * lineHeight));
   }
 
-  return canvas.toDataURL(format === 'png' ? 'image/png' : 'image/jpeg', 0.8);
+  if (format !== 'png') return canvas.toDataURL('image/jpeg', 0.8);
+  // A PNG is written by the script with a palette; the raw pixels go back to it.
+  const pixels = g.getImageData(0, 0, width, height).data;
+  let binary = '';
+  for (let i = 0; i < pixels.length; i += 0x8000) {
+    binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+  }
+  return `raw:${btoa(binary)}`;
+}
+
+// ---------------------------------------------------------------------------
+// Palette PNGs: the pictures are soft gradients, so 256 colours chosen by
+// median cut draw them alike at a fraction of the bytes of 32-bit RGBA.
+
+const paletteSize = 256;
+
+/** The opaque colours of RGBA pixels (alpha is dropped: the pictures are opaque), with their counts. */
+function colourCounts(rgba) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const colour = (rgba[i] << 16) | (rgba[i + 1] << 8) | rgba[i + 2];
+    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const channel = (colour, c) => (colour >> (16 - 8 * c)) & 0xff;
+
+/** Median cut: split the box of the widest channel range at its weighted median until there are enough. */
+function medianCut(counts, size) {
+  const colours = [...counts.keys()];
+  if (colours.length <= size) return colours.map((colour) => [0, 1, 2].map((c) => channel(colour, c)));
+  const spread = (box) => {
+    let best = { range: -1, c: 0 };
+    for (let c = 0; c < 3; c += 1) {
+      let min = 255;
+      let max = 0;
+      for (const colour of box) {
+        const v = channel(colour, c);
+        if (v < min) min = v;
+        if (v > max) max = v;
+      }
+      if (max - min > best.range) best = { range: max - min, c };
+    }
+    return best;
+  };
+  const boxes = [colours];
+  while (boxes.length < size) {
+    let pick = -1;
+    let pickScore = 0;
+    let pickChannel = 0;
+    boxes.forEach((box, i) => {
+      if (box.length < 2) return;
+      const { range, c } = spread(box);
+      const weight = box.reduce((n, colour) => n + counts.get(colour), 0);
+      const score = range * Math.sqrt(weight);
+      if (score > pickScore) [pick, pickScore, pickChannel] = [i, score, c];
+    });
+    if (pick < 0) break;
+    const box = boxes[pick].sort((a, b) => channel(a, pickChannel) - channel(b, pickChannel));
+    const total = box.reduce((n, colour) => n + counts.get(colour), 0);
+    let seen = 0;
+    let cut = 1;
+    for (; cut < box.length - 1; cut += 1) {
+      seen += counts.get(box[cut - 1]);
+      if (seen * 2 >= total) break;
+    }
+    boxes.splice(pick, 1, box.slice(0, cut), box.slice(cut));
+  }
+  return boxes.map((box) => {
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (const colour of box) {
+      const k = counts.get(colour);
+      for (let c = 0; c < 3; c += 1) sum[c] += channel(colour, c) * k;
+      n += k;
+    }
+    return sum.map((v) => Math.round(v / n));
+  });
+}
+
+/** Palette and indices of opaque RGBA pixels: each colour takes its nearest palette entry. */
+function quantize(rgba) {
+  const counts = colourCounts(rgba);
+  const palette = medianCut(counts, paletteSize);
+  const nearest = new Map();
+  for (const colour of counts.keys()) {
+    let best = 0;
+    let bestDistance = Infinity;
+    palette.forEach((entry, i) => {
+      const d = entry.reduce((n, v, c) => n + (v - channel(colour, c)) ** 2, 0);
+      if (d < bestDistance) [best, bestDistance] = [i, d];
+    });
+    nearest.set(colour, best);
+  }
+  const indices = new Uint8Array(rgba.length / 4);
+  let worst = 0;
+  for (let i = 0; i < indices.length; i += 1) {
+    const colour = (rgba[i * 4] << 16) | (rgba[i * 4 + 1] << 8) | rgba[i * 4 + 2];
+    indices[i] = nearest.get(colour);
+    const entry = palette[indices[i]];
+    for (let c = 0; c < 3; c += 1) worst = Math.max(worst, Math.abs(entry[c] - channel(colour, c)));
+  }
+  return { palette, indices, colours: counts.size, worst };
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An 8-bit palette PNG; rows filtered by "none" or "up", whichever compresses smaller. */
+function palettePng(width, height, palette, indices) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const rows = (filter) => {
+    const raw = Buffer.alloc((width + 1) * height);
+    for (let y = 0; y < height; y += 1) {
+      const at = y * (width + 1);
+      raw[at] = filter;
+      for (let x = 0; x < width; x += 1) {
+        const i = y * width + x;
+        raw[at + 1 + x] = filter === 2 && y > 0 ? (indices[i] - indices[i - width]) & 0xff : indices[i];
+      }
+    }
+    return deflateSync(raw, { level: 9 });
+  };
+  const [plain, up] = [rows(0), rows(2)];
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', Buffer.from(palette.flat())),
+    pngChunk('IDAT', plain.length <= up.length ? plain : up),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function hueOf(text) {
@@ -194,9 +336,18 @@ async function makeImages() {
   await withOfflinePage(async (page) => {
     for (const image of manifest.images) {
       const hue = image.motif === 'artwork' ? 165 : hueOf(image.path);
-      const dataUrl = await page.evaluate(drawImage, { ...image, hue });
-      const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
-      await writeOutput(image.path, Buffer.from(base64, 'base64'));
+      const drawn = await page.evaluate(drawImage, { ...image, hue });
+      if (drawn.startsWith('raw:')) {
+        const { palette, indices, colours, worst } = quantize(Buffer.from(drawn.slice(4), 'base64'));
+        const png = palettePng(image.width, image.height, palette, indices);
+        console.log(
+          `make-assets: ${image.path}: ${colours} colours in ${palette.length}, ` +
+            `largest channel error ${worst}, ${(png.length / 1024).toFixed(1)} KiB`,
+        );
+        await writeOutput(image.path, png);
+      } else {
+        await writeOutput(image.path, Buffer.from(drawn.slice(drawn.indexOf(',') + 1), 'base64'));
+      }
     }
   });
 }

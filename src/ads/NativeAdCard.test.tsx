@@ -17,6 +17,7 @@ import { FakeNativeAdSdk, fakeNativeAd, fakeSdkStatus } from '../testing/adFakes
 import { AdMobNativeUnit } from '../config/adUnits';
 import { AppServicesContext } from '../shell/AppServices';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
+import { stubPhoneWindow, unstubPhoneWindow } from '../testing/phoneWindow';
 import { createTestServices, type TestServices } from '../testing/testServices';
 import { NativeAdCardAd } from './NativeAdCard';
 
@@ -38,8 +39,11 @@ const cellTop = (name: string) =>
   screen.getByRole('button', { name }).closest<HTMLElement>('[data-cell-index]')?.style.top;
 
 describe('native ad card on the dashboard', () => {
-  beforeEach(() => void vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360));
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => stubPhoneWindow());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    unstubPhoneWindow();
+  });
 
   it('asks for one non-personalised ad and spins until it has loaded', async () => {
     const { sdk, services } = installNatives();
@@ -59,12 +63,14 @@ describe('native ad card on the dashboard', () => {
   it('takes the card out of the grid when the ad fails before loading; the cells after it move up', async () => {
     const { sdk, services } = installNatives();
     await renderApp(makeDashboardTestConfig().appConfig, { services });
-    // The ad card spans the row, 2 units of 180 high, below the title (of no height here).
-    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['360px', '360px']);
+    // The ad card spans the row, 2 units of 180 high, below the title.
+    const adTop = card()?.closest<HTMLElement>('[data-cell-index]')?.style.top ?? '';
+    const belowAd = `${parseFloat(adTop) + 360}px`;
+    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual([belowAd, belowAd]);
 
     act(() => sdk.failLoad());
     expect(card()).toBeNull();
-    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['0px', '0px']);
+    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual([adTop, adTop]);
     expect(sdk.latest().disposed).toBe(true);
   });
 
@@ -80,7 +86,10 @@ describe('native ad card on the dashboard', () => {
       act(() => status.settle('failed'));
     }
     expect(card()).toBeNull();
-    expect([cellTop('Audio lectures'), cellTop('Booklets')]).toEqual(['0px', '0px']);
+    // The tiles share the row just below the section title, where the 360-high card would be.
+    const [audioTop, pdfTop] = [cellTop('Audio lectures'), cellTop('Booklets')];
+    expect(audioTop).toBe(pdfTop);
+    expect(parseFloat(audioTop ?? '')).toBeLessThan(360);
     expect(sdk.controllers).toEqual([]);
   });
 

@@ -1,7 +1,5 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { developerLog } from '../platform/diagnostics';
 import { argbToCss } from '../config/color';
 import type { ActivityTile, ActivityTileCard } from '../config/DashboardCell';
@@ -10,6 +8,8 @@ import { roleStyle, textStyleCss } from '../shell/muiTheme';
 import { useViewContext } from '../shell/NavigatorView';
 import { assetUrl } from '../platform/assets';
 import { marginBox, outlineOverlay } from './cellStyle';
+import { type RippleEvent, TileRipple } from './TileRipple';
+import './ActivityTileView.css';
 
 /** The tile's picture, decoded lazily and drawn at the size of its card. */
 function TilePicture({ path }: { path: string }) {
@@ -19,7 +19,6 @@ function TilePicture({ path }: { path: string }) {
     <img
       src={assetUrl(path)}
       alt=""
-      loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => {
@@ -31,36 +30,69 @@ function TilePicture({ path }: { path: string }) {
   );
 }
 
+/**
+ * The card's tap target over its whole area, with the hover and focus
+ * highlight and the touch ripple of the toolkit's buttons. The ripple is made
+ * on the first press.
+ */
+function TileButton({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  const layer = useRef<HTMLSpanElement>(null);
+  const ripple = useRef<TileRipple | null>(null);
+  useEffect(() => () => ripple.current?.dispose(), []);
+  const onRipple = (event: RippleEvent) => {
+    if (!layer.current) return;
+    ripple.current ??= new TileRipple(layer.current);
+    const starts = event.type === 'mousedown' || event.type === 'touchstart';
+    if (starts) ripple.current.start(event);
+    else ripple.current.stop(event);
+  };
+  return (
+    <button
+      type="button"
+      className="lumora-tile-button"
+      onClick={onTap}
+      onMouseDown={onRipple}
+      onMouseUp={onRipple}
+      onMouseLeave={onRipple}
+      onContextMenu={onRipple}
+      onDragLeave={onRipple}
+      onTouchStart={onRipple}
+      onTouchEnd={onRipple}
+      onTouchMove={onRipple}
+    >
+      {children}
+      <span className="lumora-tile-highlight" />
+      <span ref={layer} className="lumora-tile-ripple" />
+    </button>
+  );
+}
+
 /** A picture card with a caption box at its bottom: title, a 2.5 gap and the (empty) subtitle line. */
 export function ActivityTileCardView({ card, onTap }: { card: ActivityTileCard; onTap?: () => void }) {
-  const theme = useTheme().lumora;
+  const mui = useTheme();
+  const theme = mui.lumora;
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = card.titleStyle ?? { ...roleStyle(theme, 'headline6'), color: onSurface };
   const subtitleStyle = card.subtitleStyle ?? { ...roleStyle(theme, 'subtitle2'), color: onSurface };
+  const { action, text } = mui.palette;
   return (
-    <Card
-      elevation={0}
+    <div
       role="group"
-      style={{
-        ...marginBox(card.margin),
-        backgroundColor: argbToCss(card.cardColor),
-        borderRadius: card.shape.radius,
-        overflow: 'hidden',
-        // The outline and the rounded clip are drawn by the card, not the theme.
-        border: 'none',
-        isolation: 'isolate',
-      }}
+      style={
+        {
+          ...marginBox(card.margin),
+          backgroundColor: argbToCss(card.cardColor),
+          borderRadius: card.shape.radius,
+          overflow: 'hidden',
+          isolation: 'isolate',
+          // The ripple and the highlight take the text colour, as on the toolkit's cards.
+          color: text.primary,
+          '--lumora-hover-opacity': action.hoverOpacity,
+          '--lumora-focus-opacity': action.focusOpacity,
+        } as CSSProperties
+      }
     >
-      <CardActionArea
-        onClick={onTap}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
+      <TileButton onTap={onTap}>
         {card.backgroundImage && <TilePicture path={card.backgroundImage.path} />}
         <div
           style={{
@@ -84,9 +116,9 @@ export function ActivityTileCardView({ card, onTap }: { card: ActivityTileCard; 
             {card.subtitle === '' ? '\u200b' : card.subtitle}
           </div>
         </div>
-      </CardActionArea>
+      </TileButton>
       <div style={outlineOverlay(card.shape)} />
-    </Card>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import { argbToCss } from '../config/color';
 import type { ThemeConfig } from '../config/theme';
@@ -11,13 +11,14 @@ import { LeadingControl } from '../shell/LeadingControl';
 import { appBarColorOf, appBarElevationOf, toolbarStyleOf } from '../shell/muiTheme';
 import { useScaffold } from '../shell/PageScaffold';
 import { ToolbarTitle } from '../shell/ToolbarTitle';
+import { useOwned } from '../shell/useOwned';
+import { DashboardHeaderHost, toolbarHitProperty } from './DashboardHeaderHost';
 import type { DashboardViewHost } from './DashboardViewHost';
-import { headerGeometry, headerHeightAt, maxExtent, toolbarHeight } from './headerExtent';
+import { headerHeightAt, maxExtent, toolbarHeight } from './headerExtent';
 import type { ScrollTracker } from './ScrollTracker';
-import { SearchOverlay } from '../shell/search/SearchOverlay';
+import { SearchOverlaySlot } from '../shell/search/SearchOverlaySlot';
 import { useSearchFieldChanged } from '../shell/search/searchScope';
 
-/** Title style and icon colour of a toolbar, by the page frame's rules. */
 /** The header's current expanded height below the status bar. */
 function useExpandedHeight(host: DashboardViewHost, headerHeight: number): number {
   const t = useSyncExternalStore(host.headerAnimation.subscribe, host.headerAnimation.getSnapshot);
@@ -32,8 +33,9 @@ export function HeaderSpace({ host, headerHeight }: { host: DashboardViewHost; h
 }
 
 /**
- * The part of the header that follows the scroll position and the header
- * animation; its children are built once by the header and passed through.
+ * The header's frame. Its height, position, shadow and toolbar opacity follow
+ * the scroll position and the header animation through its companion, outside
+ * rendering; its children are built once by the header and passed through.
  */
 function HeaderFrame({
   host,
@@ -51,31 +53,34 @@ function HeaderFrame({
   overlay: ReactNode;
 }) {
   const statusBar = useStatusBarHeight();
-  const expanded = useExpandedHeight(host, config.headerHeight);
-  const scrollOffset = useSyncExternalStore(scroll.subscribe, scroll.getSnapshot);
   const shadows = useTheme().shadows;
-  const g = headerGeometry({
-    expandedHeight: expanded,
-    topPadding: statusBar,
-    scrollOffset,
-    elevation: appBarElevationOf(theme),
-  });
+  const frame = useOwned(() => new DashboardHeaderHost(host.headerAnimation));
+  const elevation = appBarElevationOf(theme);
+  useLayoutEffect(() => {
+    frame.configure({
+      scroll,
+      headerHeight: config.headerHeight,
+      topPadding: statusBar,
+      elevation,
+      shadow: (depth) => shadows[Math.round(depth)] ?? 'none',
+    });
+  }, [frame, scroll, config.headerHeight, statusBar, elevation, shadows]);
   const { iconColor } = toolbarStyleOf(theme);
   return (
     <header
+      ref={frame.headerRef}
       style={{
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
-        height: g.height,
-        transform: `translateY(${g.translateY}px)`,
         zIndex: 2,
         overflow: 'hidden',
+        // Its own layer: moving it on a scroll frame repaints nothing.
+        willChange: 'transform',
         // Drags on the header scroll the body beneath; only its controls take input.
         pointerEvents: 'none',
         backgroundColor: argbToCss(appBarColorOf(theme)),
-        boxShadow: shadows[Math.round(g.elevation)] ?? 'none',
         color: iconColor,
       }}
     >
@@ -87,6 +92,7 @@ function HeaderFrame({
           : { role: 'heading', 'aria-level': 1, 'aria-label': config.title })}
       />
       <Box
+        ref={frame.toolbarRef}
         style={{
           position: 'absolute',
           top: statusBar,
@@ -96,9 +102,8 @@ function HeaderFrame({
           display: 'flex',
           alignItems: 'center',
           padding: '0 4px 0 0',
-          opacity: g.toolbarOpacity,
         }}
-        sx={{ '& button, & a': { pointerEvents: g.toolbarOpacity > 0 ? 'auto' : 'none' } }}
+        sx={toolbarHitStyle}
       >
         {toolbar}
       </Box>
@@ -108,6 +113,9 @@ function HeaderFrame({
     </header>
   );
 }
+
+// The toolbar's controls take input while the toolbar shows at all.
+const toolbarHitStyle = { '& button, & a': { pointerEvents: `var(${toolbarHitProperty}, auto)` } };
 
 /**
  * The dashboard's collapsing header: leading control, title, actions and the
@@ -146,7 +154,7 @@ export function DashboardHeader({
       config={config}
       theme={theme}
       toolbar={toolbar}
-      overlay={<SearchOverlay onChanged={onSearchChanged} height={toolbarHeight} />}
+      overlay={<SearchOverlaySlot onChanged={onSearchChanged} height={toolbarHeight} />}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readDeveloperLog } from '../platform/diagnostics';
 import { renderApp, settle } from '../testing/renderApp';
 import { testRoutes } from '../testing/testConfig';
 import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
+import { stubPhoneWindow, unstubPhoneWindow } from '../testing/phoneWindow';
 
 async function openDashboard() {
   const app = await renderApp(makeDashboardTestConfig().appConfig);
@@ -13,6 +14,19 @@ async function openDashboard() {
 
 /** The search field of the page on top, once its bar is open. */
 const searchField = () => screen.getByRole('textbox', { name: 'Search' });
+// A view that is loaded on first use shows after a few turns; a loaded test run can be slow.
+const loading = { timeout: 5000 };
+/** The field once the bar has opened (the search views load when it first opens). */
+const openedSearchField = () => screen.findByRole('textbox', { name: 'Search' }, loading);
+
+// Loaded here beforehand, so the tests wait on the views, not on the loader.
+beforeAll(() =>
+  Promise.all([
+    import('../shell/search/SearchOverlay'),
+    import('../shell/search/SearchResults'),
+    import('../shell/search/searchActivities'),
+  ]),
+);
 
 /** Whether a text is on the page and not in a hidden layer. */
 const shows = (text: string) => {
@@ -21,6 +35,9 @@ const shows = (text: string) => {
 };
 
 describe('DashboardScreen', () => {
+  beforeEach(() => stubPhoneWindow());
+  afterEach(() => unstubPhoneWindow());
+
   it('opens the activity of a tapped tile', async () => {
     const { navigator, user } = await openDashboard();
     expect(screen.getByRole('heading', { name: '-. Lectures' })).toBeTruthy();
@@ -42,7 +59,7 @@ describe('DashboardScreen', () => {
     const { navigator, user } = await openDashboard();
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    expect(searchField()).toBe(document.activeElement);
+    expect(await openedSearchField()).toBe(document.activeElement);
 
     await user.type(searchField(), 'zzzz');
     expect(shows('No matches found')).toBe(true);
@@ -87,9 +104,11 @@ describe('DashboardScreen', () => {
     await settle();
     const bar = within(screen.getByRole('banner'));
     await user.click(bar.getByRole('button', { name: 'Search' }));
-    await user.type(searchField(), 'pdf');
+    await user.type(await openedSearchField(), 'pdf');
     await user.click(
-      within(screen.getByRole('list', { name: 'Search results' })).getByRole('button', { name: 'Booklets' }),
+      within(await screen.findByRole('list', { name: 'Search results' }, loading)).getByRole('button', {
+        name: 'Booklets',
+      }),
     );
     await settle();
     expect(navigator.topName).toBe(testRoutes.pdf);

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo } from 'react';
 import { developerLog } from '../platform/diagnostics';
 import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import type { DashboardCell } from '../config/DashboardCell';
@@ -8,13 +8,21 @@ import { useIsCurrentRoute } from '../shell/NavigatorView';
 import { useOwned } from '../shell/useOwned';
 import { listKeyOf } from './cellKeys';
 import { dashboardCells } from './dashboardCells';
+import { useStatusBarHeight } from '../platform/insets';
 import { DashboardHeader, HeaderSpace } from './DashboardHeader';
+import { maxExtent } from './headerExtent';
 import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsState } from '../shell/search/SearchController';
-import { DashboardSearchResults, useSearchState, useShownResults } from '../shell/search/SearchResults';
+import { lazyView } from '../shell/lazyView';
+import { useSearchState, useShownResults } from '../shell/search/searchState';
 import { useSearchBarController } from '../shell/search/searchScope';
+
+// Loaded with the search bar, which is what brings results.
+const DashboardSearchResults = lazyView('Search', () =>
+  import('../shell/search/SearchResults').then((module) => module.DashboardSearchResults),
+);
 
 type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly failed: true };
 
@@ -59,6 +67,10 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
   const showResults = state instanceof SearchResultsState;
   const isCurrent = useIsCurrentRoute();
   useLayoutEffect(() => host.setCovered(!isCurrent), [host, isCurrent]);
+  const statusBar = useStatusBarHeight();
+  // The grid starts below the header's room at rest (the search bar shrinks it, but hides the grid).
+  const contentTop = maxExtent(config.headerHeight, statusBar);
+  const viewport = useMemo(() => ({ scroll: host.gridScroll, contentTop }), [host, contentTop]);
 
   const headerSpace = <HeaderSpace host={host} headerHeight={config.headerHeight} />;
   const grid = (
@@ -69,7 +81,7 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
     >
       {headerSpace}
       {'cells' in resolution ? (
-        <GridViewportContext.Provider value={host.gridScroll}>
+        <GridViewportContext.Provider value={viewport}>
           <DashboardTileGrid
             // The cached list gives the same key on every build, so the grid keeps its removals.
             key={listKeyOf(resolution.cells)}
@@ -89,11 +101,13 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
         first={grid}
         second={
           shown && (
-            <DashboardSearchResults
-              results={shown.results}
-              headerSpace={headerSpace}
-              scrollRef={host.resultsScroll.ref}
-            />
+            <Suspense fallback={null}>
+              <DashboardSearchResults
+                results={shown.results}
+                headerSpace={headerSpace}
+                scrollRef={host.resultsScroll.ref}
+              />
+            </Suspense>
           )
         }
       />

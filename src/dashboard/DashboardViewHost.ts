@@ -21,8 +21,8 @@ export class DashboardViewHost {
 
   constructor(frames: FrameScheduler = browserFrames) {
     this.headerAnimation = new AnimationController(headerAnimationMs, frames);
-    this.gridScroll = new ScrollTracker(frames);
-    this.resultsScroll = new ScrollTracker(frames);
+    this.gridScroll = new ScrollTracker();
+    this.resultsScroll = new ScrollTracker();
   }
 
   /** Follows the page's search bar until the returned function is called. */

@@ -2,8 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/ActivityConfig';
-import { SearchOverlay } from './search/SearchOverlay';
-import { SearchResultsOverlay } from './search/SearchResults';
+import { SearchOverlaySlot } from './search/SearchOverlaySlot';
+import { SearchResultsOverlay } from './search/SearchResultsOverlay';
 import { SearchBarScope, SearchControllerScope, useSearchFieldChanged } from './search/searchScope';
 import { argbToCss } from '../config/color';
 import { useStatusBarHeight } from '../platform/insets';
@@ -78,7 +78,7 @@ function SearchAppBar({
           pointerEvents: 'none',
         }}
       >
-        <SearchOverlay onChanged={onSearchFieldChanged} height={toolbarHeight + statusBar} />
+        <SearchOverlaySlot onChanged={onSearchFieldChanged} height={toolbarHeight + statusBar} />
       </div>
     </AppBar>
   );

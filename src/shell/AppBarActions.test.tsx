@@ -1,12 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { testTheme } from '../testing/testConfig';
 import { AppBarActions, splitAppBarActions } from './AppBarActions';
 import type { AppBarActionView } from './appBarActionViews';
 import { toMuiTheme } from './muiTheme';
 import { Navigator } from './Navigator';
 import { NavigatorProvider } from './NavigatorView';
+
+// The menu is loaded when it first opens; loaded here beforehand, so the test waits on the view, not on the loader.
+beforeAll(() => import('./AppBarOverflowMenu'));
 
 function action(id: string, performed: string[]): AppBarActionView {
   return {
@@ -29,7 +32,7 @@ describe('app-bar actions', () => {
     expect(split.menu[0]).toBe(count >= 4 ? actions[2] : undefined);
   });
 
-  it('puts the third action onward in an overflow menu that runs the chosen item', () => {
+  it('puts the third action onward in an overflow menu that runs the chosen item', async () => {
     const performed: string[] = [];
     const own = ['a', 'b', 'c'].map((id) => action(id, performed));
     render(
@@ -41,6 +44,8 @@ describe('app-bar actions', () => {
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['icon a', 'icon b', '']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    // The menu loads when it first opens.
+    await screen.findByRole('menu', {}, { timeout: 5000 });
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', 'About']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'item c' }));
     expect(performed).toEqual(['c']);

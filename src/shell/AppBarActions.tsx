@@ -1,13 +1,14 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import { Fragment, useState } from 'react';
+import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../config/AppBarAction';
 import { appBarActionViews, type AppBarActionView } from './appBarActionViews';
-import { argbToCss } from '../config/color';
-import { useViewContext } from './NavigatorView';
+import { lazyView } from './lazyView';
+
+// The menu family is loaded when a menu first opens, not at start.
+const AppBarOverflowMenu = lazyView('App bar', () =>
+  import('./AppBarOverflowMenu').then((module) => module.AppBarOverflowMenu),
+);
 
 /** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. */
 export function splitAppBarActions(actions: readonly AppBarActionView[]): {
@@ -19,49 +20,26 @@ export function splitAppBarActions(actions: readonly AppBarActionView[]): {
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarActionView[] }) {
-  const context = useViewContext();
-  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <IconButton
         aria-label="More options"
         color="inherit"
         sx={{ p: '8px' }}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setOpened(true);
+        }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: -50, horizontal: 0 }}
-        slotProps={{
-          paper: { sx: { backgroundColor: argbToCss(theme.lumora.colorScheme.background) } },
-        }}
-      >
-        {actions.map((action) => {
-          const item = action.menuItem();
-          if (item.view) {
-            const View = item.view;
-            return <View key={action.id} sx={{ minHeight: 48 }} closeMenu={() => setAnchor(null)} />;
-          }
-          return (
-            <MenuItem
-              key={action.id}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                item.perform(context);
-              }}
-            >
-              {item.label}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <AppBarOverflowMenu actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

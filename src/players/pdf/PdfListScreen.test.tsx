@@ -187,6 +187,7 @@ describe('PdfListScreen', () => {
           resized.push(callback);
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

@@ -39,6 +39,16 @@ function useSearchBarState(bar: SearchBarController) {
  * the transition turns around from where it is when the bar changes mid-way.
  */
 function SearchRevealBar({ isOpen, children }: { isOpen: boolean; children: ReactNode }) {
+  // The overlay is loaded when the bar first opens, so it may start open: it is
+  // drawn hidden for one frame first, and its first reveal slides in as well.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let handle = requestAnimationFrame(() => {
+      handle = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(handle);
+  }, []);
+  const revealed = isOpen && drawn;
   return (
     <div
       style={{
@@ -54,7 +64,7 @@ function SearchRevealBar({ isOpen, children }: { isOpen: boolean; children: Reac
         style={{
           height: '100%',
           pointerEvents: 'auto',
-          transform: isOpen ? 'translateX(0)' : 'translateX(100%)',
+          transform: revealed ? 'translateX(0)' : 'translateX(100%)',
           transition: `transform ${searchRevealMs}ms ${revealCurve}`,
         }}
       >

@@ -3,30 +3,16 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useAppServices } from '../AppServices';
 import { useViewContext } from '../NavigatorView';
-import { CrossFade } from './CrossFade';
 import { unfocusSearch } from './FocusNode';
-import { SearchResultsState, type SearchState } from './SearchController';
-import { useSearchController } from './searchScope';
 import { centeredFill } from '../layout';
 
+// The results views, loaded with the search bar (see SearchOverlaySlot).
+
 const noMatchesText = 'No matches found';
-
-/** The page's search state. */
-export function useSearchState(): SearchState {
-  const controller = useSearchController();
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-}
-
-/** The results to draw: the current ones, or the last ones while they fade out. */
-export function useShownResults(state: SearchState): SearchResultsState | undefined {
-  const [last, setLast] = useState<SearchResultsState | undefined>(undefined);
-  if (state instanceof SearchResultsState && state !== last) setLast(state);
-  return state instanceof SearchResultsState ? state : last;
-}
 
 /** `openSearchResult`: the search bar and the results stay as they are. */
 function useOpenSearchResult(results: readonly ActivityConfig[]): (index: number) => void {
@@ -66,35 +52,24 @@ function ResultsView({ results, rowHeight }: { results: readonly ActivityConfig[
   ));
 }
 
-/** The page frame's search layer over its body: the body cross-fades into the results. */
-export function SearchResultsOverlay({ body }: { body: ReactNode }) {
-  const state = useSearchState();
-  const shown = useShownResults(state);
-  const results = shown?.results;
+/** The page frame's results, over its body. A tap beside the rows removes the keyboard only. */
+export function SearchResultsList({ results }: { results: readonly ActivityConfig[] }) {
   return (
-    <CrossFade
-      showSecond={state instanceof SearchResultsState}
-      first={body}
-      second={
-        results && (
-          <div
-            style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-            onClick={(e) => unfocusSearch(e.currentTarget)}
-          >
-            {results.length === 0 ? (
-              <NoMatches />
-            ) : (
-              <List
-                aria-label="Search results"
-                style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0' }}
-              >
-                <ResultsView results={results} />
-              </List>
-            )}
-          </div>
-        )
-      }
-    />
+    <div
+      style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      onClick={(e) => unfocusSearch(e.currentTarget)}
+    >
+      {results.length === 0 ? (
+        <NoMatches />
+      ) : (
+        <List
+          aria-label="Search results"
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0' }}
+        >
+          <ResultsView results={results} />
+        </List>
+      )}
+    </div>
   );
 }
 

@@ -1,0 +1,36 @@
+import { Suspense, useState, useSyncExternalStore } from 'react';
+import { loadKeywordSearch } from './keywordSearch';
+import { lazyView } from '../lazyView';
+import { SearchBarOpenState } from './SearchBarController';
+import { useSearchBarController } from './searchScope';
+
+// The field, its text-field family and the matcher come together; the results views are fetched alongside.
+const SearchOverlay = lazyView('Search', () => {
+  void import('./SearchResults');
+  return Promise.all([import('./SearchOverlay'), loadKeywordSearch()]).then(
+    ([module]) => module.SearchOverlay,
+  );
+});
+
+/**
+ * The page's search bar over a toolbar row, loaded when the bar first opens;
+ * until then nothing is drawn.
+ */
+export function SearchOverlaySlot({
+  onChanged,
+  height,
+}: {
+  onChanged: (text: string) => void;
+  height: number;
+}) {
+  const bar = useSearchBarController();
+  const state = useSyncExternalStore(bar.subscribe, bar.getSnapshot);
+  const [opened, setOpened] = useState(false);
+  if (!opened && state instanceof SearchBarOpenState) setOpened(true);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <SearchOverlay onChanged={onChanged} height={height} />
+    </Suspense>
+  );
+}
