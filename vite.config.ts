@@ -1,13 +1,57 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** The start page's module: its chunk is fetched beside the entry instead of after it has run. */
+const startPageModule = 'src/dashboard/DashboardScreen.tsx';
+
+function preloadStartPage(): Plugin {
+  return {
+    name: 'lumora-preload-start-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(startPageModule));
+        if (!start) return [];
+        const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (entry.has(fileName) || files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        add(start.fileName);
+        const styles = [...files].flatMap((f) => {
+          const chunk = bundle[f];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          ...[...files].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 
 // `LUMORA_CONFIG=e2e` builds the app over the end-to-end tests' configuration.
 const testConfig = process.env.LUMORA_CONFIG === 'e2e';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), preloadStartPage()],
   resolve: {
     alias: testConfig
       ? [

@@ -30,7 +30,12 @@ const screens: [string, string, (page: Page) => Promise<unknown>, OpenOptions?][
   [
     'the rate dialog',
     '',
-    (page) => page.getByRole('dialog', { name: 'Rate app' }).waitFor(),
+    // A check before the prompt has read its state is lost: the next page's build shows it.
+    async (page) => {
+      await page.getByRole('button', { name: 'Kajian Rutin Bagian 1' }).waitFor();
+      await page.getByRole('button', { name: 'About' }).click();
+      await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    },
     {
       beforeLoad: async (context) => {
         await context.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1'));

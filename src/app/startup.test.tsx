@@ -95,6 +95,57 @@ describe('start-up', () => {
     expect(crash.configureCrashReportScope).toHaveBeenCalledTimes(1);
   });
 
+  it('builds the first page once its module is in, and loads the crash-report client a second later', async () => {
+    let loadPage!: () => void;
+    const start = new Promise<{ default: () => null }>(
+      (resolve) => (loadPage = () => resolve({ default: () => null })),
+    );
+    const paged = createTestServices({ pages: { ...services.pages, dashboard: () => start } });
+    let clientStarts = false;
+    crash.initCrashReports.mockImplementation(
+      (_configure: unknown, runner: () => void, client: Promise<unknown>) => {
+        runner();
+        void client.then(() => (clientStarts = true));
+        return Promise.resolve();
+      },
+    );
+    ads.initAds.mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    try {
+      runGuardedApp(config, paged);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(root.AppRoot).not.toHaveBeenCalled();
+      loadPage();
+      await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
+      expect(clientStarts).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(clientStarts).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds the first page after a while when its module does not come', async () => {
+    const paged = createTestServices({
+      pages: { ...services.pages, dashboard: () => new Promise(() => {}) },
+    });
+    crash.initCrashReports.mockImplementation((_configure: unknown, runner: () => void) => {
+      runner();
+      return Promise.resolve();
+    });
+    ads.initAds.mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    try {
+      runGuardedApp(config, paged);
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(root.AppRoot).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hands the analytics service the configured user id, and nothing when none is configured', async () => {
     const before = analyticsServiceUserId();
     await setAnalyticsUserId({ ...config, analyticsUserId: undefined });

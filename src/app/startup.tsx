@@ -10,6 +10,7 @@ import {
   reportError,
 } from '../platform/crashReports';
 import { AppRoot } from '../shell/AppRoot';
+import { buildRouteMap, preloadPage } from '../shell/pageTable';
 import type { AppServices } from '../shell/AppServices';
 import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
 import {
@@ -33,6 +34,24 @@ export function ensureViewBinding(): HTMLElement {
   return element;
 }
 
+/** The longest the first build waits for the start page's module before it shows the page loading. */
+const startPageWaitMs = 2000;
+
+/** How long after the first page is built the crash-report client is loaded. */
+const crashClientDelayMs = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Loads the start page's module from now; settles once it is in or failed, or after the wait. */
+function loadStartPage(config: AppConfig, services: AppServices): Promise<void> {
+  const start = buildRouteMap(config).get(config.startRoute);
+  if (!start) return Promise.resolve();
+  const loaded = preloadPage(services.pages, start.pageKind).catch(() => {
+    // The page shows its failure panel when it is built.
+  });
+  return Promise.race([loaded, delay(startPageWaitMs)]);
+}
+
 function runRootView(config: AppConfig, services: AppServices): void {
   const element = ensureViewBinding();
   root ??= createRoot(element, reactRootErrorHandlers);
@@ -47,18 +66,29 @@ function runRootView(config: AppConfig, services: AppServices): void {
   );
 }
 
-/** Silences the debug-print hook and runs the crash-report start-up under the outer guard. */
+/**
+ * Silences the debug-print hook and runs the crash-report start-up under the
+ * outer guard. The start page's module loads meanwhile, and the first build
+ * waits for it, so the first page is built at once, without a loading step.
+ */
 export function runGuardedApp(config: AppConfig, services: AppServices): void {
   setDebugPrint(() => {});
-  startCrashReporting(config, services).catch((error: unknown) =>
+  const startPage = loadStartPage(config, services);
+  startCrashReporting(config, services, startPage).catch((error: unknown) =>
     handleZoneError(error, error instanceof Error ? error.stack : undefined),
   );
 }
 
-async function startCrashReporting(config: AppConfig, services: AppServices): Promise<void> {
+async function startCrashReporting(
+  config: AppConfig,
+  services: AppServices,
+  startPage: Promise<void>,
+): Promise<void> {
   await initCrashReports(
     (options) => configureCrashReportOptions(options, config),
-    () => runAppWithAds(config, services),
+    () => runAppWithAds(config, services, startPage),
+    // The client is loaded once the first page has had its time.
+    startPage.then(() => delay(crashClientDelayMs)),
   );
   configureCrashReportScope((scope) => setCrashReportScope(scope, config));
 }
@@ -67,24 +97,28 @@ async function startCrashReporting(config: AppConfig, services: AppServices): Pr
  * The crash-report client's app runner: starts the ads, then the app. A failed
  * ads start-up is reported and the app starts all the same.
  */
-export function runAppWithAds(config: AppConfig, services: AppServices): void {
+export function runAppWithAds(
+  config: AppConfig,
+  services: AppServices,
+  startPage: Promise<void> = Promise.resolve(),
+): void {
   initAds(config, services).then(
-    () => startApp(config, services),
+    () => startApp(config, services, startPage),
     (error: unknown) => {
       void reportError(error);
-      startApp(config, services);
+      startApp(config, services, startPage);
     },
   );
 }
 
-function startApp(config: AppConfig, services: AppServices): void {
+function startApp(config: AppConfig, services: AppServices, startPage: Promise<void>): void {
   const analytics = new AnalyticsActivityHandler();
   // A preference that cannot be read leaves analytics enabled; the failure is reported.
   analytics
     .loadPreference(() => services.preferences.isAnalyticsEnabled())
     .catch(services.preferences.reportFailure);
   services.launcher.addHandler(analytics);
-  runRootView(config, services);
+  void startPage.then(() => runRootView(config, services));
   void setAnalyticsUserId(config);
 }
 

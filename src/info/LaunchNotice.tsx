@@ -1,16 +1,15 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { Suspense } from 'react';
 import { debugPrint } from '../platform/diagnostics';
 import type { KeyValueStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/PreferenceStore';
-import { useAppConfig } from '../shell/appContext';
+import { lazyView } from '../shell/lazyView';
 import type { Navigator } from '../shell/Navigator';
-import { pushDialog, useDialogCovered } from './dialogRoute';
+import { pushDialog } from './dialogRoute';
+
+// Loaded when it is shown: most starts show no notice.
+const LaunchNoticeDialog = lazyView('Launch notice', () =>
+  import('./LaunchNoticeDialog').then((module) => module.LaunchNoticeDialog),
+);
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -47,34 +46,9 @@ export async function showLaunchNoticeOnce(
 
 /** Shows the launch notice above the navigator's top page. */
 function showLaunchNoticeDialog(navigator: Navigator): void {
-  pushDialog(navigator, (close) => <LaunchNoticeDialog onClose={close} />);
-}
-
-/** The configured notice in a scrolling area; only its OK button (or back) closes it. */
-function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
-  const { launchNotice } = useAppConfig();
-  const covered = useDialogCovered();
-  const titleId = useId();
-  return (
-    <Dialog
-      open={!covered}
-      scroll="paper"
-      aria-labelledby={titleId}
-      onClose={(_event, reason) => {
-        // Escape is the keyboard's back; a tap outside does nothing.
-        if (reason === 'escapeKeyDown') onClose();
-      }}
-    >
-      <DialogTitle id={titleId}>{launchNotice.title}</DialogTitle>
-      {/* Focusable, so the notice scrolls from the keyboard too. */}
-      <DialogContent dividers tabIndex={0}>
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
-          {launchNotice.text}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
+  pushDialog(navigator, (close) => (
+    <Suspense fallback={null}>
+      <LaunchNoticeDialog onClose={close} />
+    </Suspense>
+  ));
 }

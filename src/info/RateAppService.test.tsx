@@ -60,7 +60,7 @@ describe('RateAppService', () => {
     await started(service);
     app.check(service);
     app.check(service);
-    const dialog = screen.getByRole('dialog', { name: 'Rate app' });
+    const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
     expect(within(dialog).getByText(message)).toBeTruthy();
     expect(
       within(dialog)

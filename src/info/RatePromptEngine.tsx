@@ -1,10 +1,14 @@
+import { Suspense } from 'react';
 import type { ViewContext } from '../shell/ViewContext';
 import type { KeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { launchExternalUrl } from '../shell/launchExternalUrl';
 import type { RouteEntry } from '../shell/Navigator';
 import { pushDialog } from './dialogRoute';
-import { RateDialog } from './RateDialog';
+import { lazyView } from '../shell/lazyView';
+
+// Loaded when it is shown.
+const RateDialog = lazyView('Rate prompt', () => import('./RateDialog').then((module) => module.RateDialog));
 
 /** The answers the engine records. */
 export type RatePromptEvent = 'later' | 'rate' | 'noThanks';
@@ -108,7 +112,9 @@ export class RatePromptEngine {
     this.dialog = pushDialog(
       context.navigator,
       (close) => (
-        <RateDialog message={message} onAnswer={(event) => answer(event, close)} onDismiss={close} />
+        <Suspense fallback={null}>
+          <RateDialog message={message} onAnswer={(event) => answer(event, close)} onDismiss={close} />
+        </Suspense>
       ),
       () => {
         this.dialog = undefined;

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import type { ErrorEvent, EventHint } from '@sentry/react';
 
 export type CrashEvent = ErrorEvent;
@@ -17,33 +16,121 @@ export interface CrashReportScope {
   setTag(key: string, value: string): void;
 }
 
+type Client = typeof import('@sentry/react');
+
+/** Calls made before the client has started, at most this many, oldest dropped first. */
+const maxWaiting = 100;
+
 /**
- * Starts the crash-report client with the app's options, then runs the app
- * runner as the client's "inner guard": what escapes from it (uncaught errors,
- * unhandled rejections, errors React cannot recover from) is reported as a
- * fatal event.
+ * The crash-report client, loaded off the start's path. Until it has started,
+ * calls wait in order; uncaught errors and unhandled rejections meanwhile are
+ * kept as fatal reports.
+ */
+class CrashClient {
+  private client: Client | undefined;
+  private waiting: ((client: Client) => void)[] = [];
+  /** Scope settings wait apart: they apply before any waiting report is sent. */
+  private scope: ((client: Client) => void)[] = [];
+  private starting: Promise<void> | undefined;
+  private options: CrashReportOptions | undefined;
+  private releaseEarlyHandlers: (() => void) | undefined;
+
+  /** Keeps what escapes before the client has its own handlers. */
+  holdEarlyErrors(): void {
+    if (this.releaseEarlyHandlers || this.client || typeof window === 'undefined') return;
+    const unhandled = { mechanism: { type: 'onerror', handled: false } };
+    const onError = (event: globalThis.ErrorEvent) => {
+      void this.use((c) => c.captureException(event.error ?? event.message, unhandled));
+    };
+    const onRejection = (event: PromiseRejectionEvent) => {
+      void this.use((c) => c.captureException(event.reason, unhandled));
+    };
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    this.releaseEarlyHandlers = () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+    };
+  }
+
+  /** Loads and starts the client with the options; a failed load is retried by the next call. */
+  start(options: CrashReportOptions): Promise<void> {
+    this.options = options;
+    this.starting ??= import('@sentry/react').then(
+      (client) => {
+        const beforeSend = options.beforeSend;
+        client.init({
+          dsn: options.dsn,
+          release: options.release,
+          beforeSend: (event: ErrorEvent, hint: EventHint) => {
+            const fatal = markUnhandledAsFatal(event, hint);
+            return beforeSend ? beforeSend(fatal, hint.data) : fatal;
+          },
+        });
+        this.releaseEarlyHandlers?.();
+        this.releaseEarlyHandlers = undefined;
+        this.client = client;
+        for (const call of this.scope.splice(0)) call(client);
+        for (const call of this.waiting.splice(0)) call(client);
+      },
+      (error: unknown) => {
+        this.starting = undefined;
+        console.warn('Crash reports: the client could not be loaded', error);
+      },
+    );
+    return this.starting;
+  }
+
+  /** Applies a scope setting now, or first thing once the client has started. */
+  setScope(call: (client: Client) => void): void {
+    if (this.client) call(this.client);
+    else this.scope.push(call);
+  }
+
+  /** Runs `call` on the started client, now or once it has started. */
+  use<T>(call: (client: Client) => T): Promise<T> {
+    if (this.client) return Promise.resolve(call(this.client));
+    return new Promise<T>((resolve, reject) => {
+      if (this.waiting.length >= maxWaiting) this.waiting.shift();
+      this.waiting.push((client) => {
+        try {
+          resolve(call(client));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+      // A report made after a failed load tries the load again.
+      if (!this.starting && this.options) void this.start(this.options);
+    });
+  }
+}
+
+const crashClient = new CrashClient();
+
+/**
+ * Runs the app runner as the crash-report client's "inner guard": what
+ * escapes from it (uncaught errors, unhandled rejections, errors React cannot
+ * recover from) is reported as a fatal event. The client itself is loaded
+ * once `startClient` settles (at once by default), so it stays off the first
+ * page's path; what happens before is reported when it has started. Settles
+ * once the app runner has run.
  */
 export async function initCrashReports(
   configure: (options: CrashReportOptions) => void,
   appRunner: () => void,
+  startClient: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   const options: CrashReportOptions = {};
   configure(options);
-  const beforeSend = options.beforeSend;
-  Sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    beforeSend: (event: ErrorEvent, hint: EventHint) => {
-      const fatal = markUnhandledAsFatal(event, hint);
-      return beforeSend ? beforeSend(fatal, hint.data) : fatal;
-    },
-  });
+  crashClient.holdEarlyErrors();
   try {
     appRunner();
   } catch (error) {
-    Sentry.captureException(error, { mechanism: { type: 'appRunner', handled: false } });
+    void crashClient.use((c) =>
+      c.captureException(error, { mechanism: { type: 'appRunner', handled: false } }),
+    );
   }
-  return Promise.resolve();
+  void startClient.catch(() => undefined).then(() => crashClient.start(options));
 }
 
 /** What escaped the app runner's guard is reported as a fatal event. */
@@ -57,14 +144,9 @@ function markUnhandledAsFatal(event: ErrorEvent, hint: EventHint): ErrorEvent {
 /** Sets the scope of every later report. */
 export function configureCrashReportScope(configure: (scope: CrashReportScope) => void): void {
   configure({
-    setUser: (user) => Sentry.setUser(user),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (user) => crashClient.setScope((c) => c.setUser(user)),
+    setTag: (key, value) => crashClient.setScope((c) => c.setTag(key, value)),
   });
-}
-
-/** Captures a caught error with an optional hint; answers the event id. */
-function captureCrashException(error: unknown, hint?: unknown): Promise<string> {
-  return Promise.resolve(Sentry.captureException(error, hint === undefined ? undefined : { data: hint }));
 }
 
 /**
@@ -72,15 +154,17 @@ function captureCrashException(error: unknown, hint?: unknown): Promise<string> 
  * there is one, else the line itself; the log's name as the "logger".
  */
 export function reportDeveloperLogFailure(name: string, message: string, error?: unknown): void {
-  Sentry.withScope((scope) => {
-    scope.setLevel('error');
-    if (name) scope.setTag('logger', name);
-    if (error === undefined) Sentry.captureMessage(message);
-    else {
-      scope.setExtra('log', message);
-      Sentry.captureException(error, { mechanism: { type: 'developerLog', handled: true } });
-    }
-  });
+  void crashClient.use((c) =>
+    c.withScope((scope) => {
+      scope.setLevel('error');
+      if (name) scope.setTag('logger', name);
+      if (error === undefined) c.captureMessage(message);
+      else {
+        scope.setExtra('log', message);
+        c.captureException(error, { mechanism: { type: 'developerLog', handled: true } });
+      }
+    }),
+  );
 }
 
 /** A navigation breadcrumb for later reports. */
@@ -89,12 +173,17 @@ export function addNavigationBreadcrumb(
   to: string | undefined,
   state: string,
 ): void {
-  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state } });
+  // Stamped now: it may be recorded after the client has started.
+  const timestamp = Date.now() / 1000;
+  void crashClient.use((c) =>
+    c.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state }, timestamp }),
+  );
 }
 
 /** React root callbacks that report what React could not recover from. */
 export const reactRootErrorHandlers = {
-  onUncaughtError: Sentry.reactErrorHandler(),
+  onUncaughtError: (error: unknown, errorInfo: { componentStack?: string }) =>
+    void crashClient.use((c) => c.reactErrorHandler()(error, errorInfo)),
 };
 
 /**
@@ -106,5 +195,7 @@ export function reportError(error: unknown, stackTrace?: string, hint?: string):
     error instanceof Error || stackTrace === undefined
       ? error
       : Object.assign(new Error(String(error)), { stack: stackTrace });
-  return captureCrashException(reported, hint);
+  return crashClient.use((c) =>
+    c.captureException(reported, hint === undefined ? undefined : { data: hint }),
+  );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useEffect, useState } from 'react';
+import { type ComponentProps, Suspense, useEffect, useState } from 'react';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
@@ -6,29 +6,14 @@ import { useAppConfig } from './appContext';
 import { type PageComponent, type PageTable, useAppServices } from './AppServices';
 import { ErrorRetryCard } from './ErrorRetryCard';
 import { isLoadFailure, PageErrorBoundary } from './PageErrorBoundary';
+import { ReloadingLazy } from './ReloadingLazy';
 
-type Lazy<P extends object> = LazyExoticComponent<ComponentType<P>>;
+type PageProps = ComponentProps<PageComponent>;
+type PageEntry = ReloadingLazy<PageProps, { default: PageComponent }>;
 
-/** A lazily loaded view whose failed load is not kept: the next build loads it again. */
-function reloadingLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): () => Lazy<P> {
-  let current: Lazy<P> | undefined;
-  return () => {
-    if (!current) {
-      const attempt: Lazy<P> = lazy(() =>
-        load().catch((error: unknown) => {
-          if (current === attempt) current = undefined;
-          throw error;
-        }),
-      );
-      current = attempt;
-    }
-    return current;
-  };
-}
+const lazyPages = new WeakMap<PageTable, Map<PageKind, PageEntry>>();
 
-const lazyPages = new WeakMap<PageTable, Map<PageKind, () => LazyExoticComponent<PageComponent>>>();
-
-function pageOf(table: PageTable, kind: PageKind): LazyExoticComponent<PageComponent> {
+function pageEntry(table: PageTable, kind: PageKind): PageEntry {
   let pages = lazyPages.get(table);
   if (!pages) {
     pages = new Map();
@@ -36,15 +21,24 @@ function pageOf(table: PageTable, kind: PageKind): LazyExoticComponent<PageCompo
   }
   let page = pages.get(kind);
   if (!page) {
-    page = reloadingLazy(table[kind]);
+    page = new ReloadingLazy(table[kind], (module) => module.default);
     pages.set(kind, page);
   }
-  return page();
+  return page;
+}
+
+/** Starts loading a page kind's module; settles when it is in (or failed). */
+export function preloadPage(table: PageTable, kind: PageKind): Promise<void> {
+  return pageEntry(table, kind)
+    .preload()
+    .then(() => undefined);
 }
 
 // The frame shown around a failed page; loaded soon after the first page, so it is at hand offline.
-const loadActivityScreen = () => import('./ActivityScreen').then((m) => ({ default: m.ActivityScreen }));
-const failureFrame = reloadingLazy(loadActivityScreen);
+const failureFrame = new ReloadingLazy(
+  () => import('./ActivityScreen'),
+  (module) => module.ActivityScreen,
+);
 
 const frameLoadDelayMs = 3000;
 
@@ -72,7 +66,8 @@ function PageFailure({
   error: unknown;
   onRetry: () => void;
 }) {
-  const Frame = failureFrame();
+  // Fixed at the first build: a view that changes type would be built anew.
+  const [Frame] = useState(() => failureFrame.view());
   return (
     <Suspense fallback={null}>
       <Frame config={config} body={<FailureCard error={error} onRetry={onRetry} />} />
@@ -91,7 +86,7 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   useEffect(() => {
     // Off the start's path: the frame is fetched once the first page has had its time.
     const timer = setTimeout(() => {
-      loadActivityScreen().catch(() => {
+      failureFrame.preload().catch(() => {
         // Loaded again when a failure needs it.
       });
     }, frameLoadDelayMs);
@@ -116,7 +111,7 @@ function ActivityPageBody({ activity }: { activity: Activity }) {
   const appConfig = useAppConfig();
   const { pages } = useAppServices();
   const config: ActivityConfig = activity.currentConfig(appConfig);
-  const Page = pageOf(pages, activity.pageKind);
+  const [Page] = useState(() => pageEntry(pages, activity.pageKind).view());
   return (
     <Suspense
       fallback={<div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />}
