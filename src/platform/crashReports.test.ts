@@ -19,7 +19,7 @@ const sentry = vi.hoisted(() => {
     setUser: vi.fn(),
   };
 });
-vi.mock('@sentry/react', () => sentry);
+vi.mock('./crashClient', () => sentry);
 
 afterEach(() => {
   sentry.calls.length = 0;

@@ -16,7 +16,7 @@ export interface CrashReportScope {
   setTag(key: string, value: string): void;
 }
 
-type Client = typeof import('@sentry/react');
+type Client = typeof import('./crashClient');
 
 /** Calls made before the client has started, at most this many, oldest dropped first. */
 const maxWaiting = 100;
@@ -56,7 +56,7 @@ class CrashClient {
   /** Loads and starts the client with the options; a failed load is retried by the next call. */
   start(options: CrashReportOptions): Promise<void> {
     this.options = options;
-    this.starting ??= import('@sentry/react').then(
+    this.starting ??= import('./crashClient').then(
       (client) => {
         const beforeSend = options.beforeSend;
         client.init({

@@ -1,11 +1,9 @@
-import { defer, type Observable } from 'rxjs';
-import { HtmlAudioEngine } from '../../platform/audio/HtmlAudioEngine';
+import { defer, from, type Observable, switchMap } from 'rxjs';
 import type { MediaItem } from '../../platform/audio/MediaItem';
-import { platformMediaService, startMediaService } from '../../platform/audio/startMediaService';
 import { reportError } from '../../platform/crashReports';
 import { isNativePlatform, platformName } from '../../platform/native';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
-import { startAudioService, type MediaServiceLike } from './audioService';
+import type { MediaServiceLike } from './audioService';
 import type { AudioHandlerPlatform, BackgroundAudioHandler } from './BackgroundAudioHandler';
 
 /** What the audio player pages share: the handler in use and the media service. */
@@ -33,13 +31,18 @@ export interface AudioPlatform {
   readonly handler?: Partial<AudioHandlerPlatform>;
 }
 
+// The playback code loads with the first playlist, off the start's path.
+const mediaServiceModule = () => import('../../platform/audio/startMediaService');
+
 const platformService: MediaServiceLike = {
-  start: startMediaService,
-  // The service is made on first use, not when the app's services are built.
-  positionStream: defer(() => platformMediaService().positionStream),
+  start: async (builder, settings) => (await mediaServiceModule()).startMediaService(builder, settings),
+  positionStream: defer(() => from(mediaServiceModule())).pipe(
+    switchMap((module) => module.platformMediaService().positionStream),
+  ),
 };
 
-function platformHandler(): AudioHandlerPlatform {
+async function platformHandler(): Promise<AudioHandlerPlatform> {
+  const { HtmlAudioEngine } = await import('../../platform/audio/HtmlAudioEngine');
   return {
     createEngine: () => new HtmlAudioEngine(),
     cachesWebTracks: isNativePlatform() && platformName() === 'android',
@@ -50,12 +53,22 @@ function platformHandler(): AudioHandlerPlatform {
 /** The audio services; nothing starts until a playlist does. */
 export function createAudioServices(platform: AudioPlatform = {}): AudioServices {
   const service = platform.mediaService ?? platformService;
-  let handlerPlatform: AudioHandlerPlatform | undefined;
+  let handlerPlatform: Promise<AudioHandlerPlatform> | undefined;
   return {
     handlerHolder: new AudioHandlerHolder(),
-    startAudioService: (startIndex, items) => {
-      handlerPlatform ??= { ...platformHandler(), ...platform.handler };
-      return startAudioService(service, handlerPlatform, startIndex, items);
+    startAudioService: async (startIndex, items) => {
+      const [{ startAudioService }, handler] = await Promise.all([
+        import('./audioService'),
+        (handlerPlatform ??= platformHandler().then(
+          (own) => ({ ...own, ...platform.handler }),
+          (error: unknown) => {
+            // The next start loads it again.
+            handlerPlatform = undefined;
+            throw error;
+          },
+        )),
+      ]);
+      return startAudioService(service, handler, startIndex, items);
     },
     positionStream: service.positionStream,
   };
