@@ -29,6 +29,7 @@ import {
   drawerName,
   firstTileName,
   menuButtonName,
+  pageLoading,
   pdfTileName,
   phone,
   referencePdfPage,
@@ -377,7 +378,7 @@ export async function appDrawerHeap(
     const heapAfterRound: number[] = [];
     for (let round = 1; round <= rounds; round++) {
       const slow = await withTimeout(
-        page.evaluate(drawerRound, { menuName: menuButtonName, drawerName, count }),
+        page.evaluate(drawerRound, { menuName: menuButtonName, drawerName, loading: pageLoading, count }),
         180_000,
         `drawer round ${round.toString()}`,
       );
