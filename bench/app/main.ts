@@ -126,10 +126,11 @@ export async function main(args: readonly string[]): Promise<void> {
   // While the real document is the booklet itself, its figure is the PDF tap's first five samples.
   const sharePdfSamples = substitute === undefined && wants('pdf');
   let audioShown = true;
-  const extra: { heapAfterRound: number[][]; bytes: { scripts: number; styles: number }[] } = {
-    heapAfterRound: [],
-    bytes: [],
-  };
+  const extra: {
+    heapAfterRound: number[][];
+    codeAfterRound: number[][];
+    bytes: { scripts: number; styles: number }[];
+  } = { heapAfterRound: [], codeAfterRound: [], bytes: [] };
 
   try {
     await warmUp(browser, sites.app.url);
@@ -215,12 +216,16 @@ export async function main(args: readonly string[]): Promise<void> {
           add('heap', 'app', heap?.growth ?? null);
           if (!heap) continue;
           extra.heapAfterRound.push(heap.heapAfterRound);
+          extra.codeAfterRound.push(heap.codeAfterRound);
           const late =
             heap.notSettled.length > 0
               ? ` (rows still loading after 5 s: ${heap.notSettled.join(', ')})`
               : '';
+          const withoutCode = heap.heapAfterRound.map((used, i) => used - (heap.codeAfterRound[i] ?? 0));
+          const objects = ((withoutCode.at(-1)! - withoutCode[0]!) / withoutCode[0]!) * 100;
           log(
-            `bench: heap run ${run.toString()}/${options.runs.toString()}: ${heap.growth.toFixed(1)} %${late}`,
+            `bench: heap run ${run.toString()}/${options.runs.toString()}: ${heap.growth.toFixed(1)} % ` +
+              `(${objects.toFixed(1)} % without compiled code)${late}`,
           );
         }
       };

@@ -149,17 +149,19 @@ export function requestedBefore(until: number): string[] {
 
 /**
  * One round through the drawer, inside the page: for each of the first `count`
- * rows, opens the drawer, taps the row, waits for its page to load (no progress
- * indicator but the ad slots' own), then goes back. Answers
- * the rows whose page did not load in time.
+ * rows, opens the drawer, taps the row, waits for its page to load (nothing
+ * matches `loading`), then goes back. Answers the rows whose page did not load
+ * in time.
  */
 export async function drawerRound({
   menuName,
   drawerName,
+  loading,
   count,
 }: {
   menuName: string;
   drawerName: string;
+  loading: string;
   count: number;
 }): Promise<number[]> {
   // Polled by timer, not by frame: frames may pause, timers go on.
@@ -191,10 +193,7 @@ export async function drawerRound({
     row.click();
     if (!(await until(() => closed && routes() === 2 && depth() === 1)))
       throw new Error(`bench: row ${i.toString()} opened nothing`);
-    const loaded = await until(
-      () => topRoute()?.querySelector('[role="progressbar"]:not([aria-label="Loading ad"])') === null,
-      5_000,
-    );
+    const loaded = await until(() => topRoute()?.querySelector(loading) === null, 5_000);
     if (!loaded) slow.push(i);
     history.back();
     if (!(await until(() => routes() === 1 && depth() === 0)))

@@ -29,6 +29,7 @@ import {
   drawerName,
   firstTileName,
   menuButtonName,
+  pageLoading,
   pdfTileName,
   phone,
   referencePdfPage,
@@ -353,14 +354,44 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 }
 
 /**
+ * The compiled code in the page's heap (bytecode, machine code and their data:
+ * the heap snapshot's "code" nodes). It grows as the engine compiles functions
+ * that have become hot, which is no object kept alive.
+ */
+async function compiledCodeSize(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let size = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeField] === code) size += snapshot.nodes[i + sizeField] ?? 0;
+  }
+  return size;
+}
+
+/**
  * Six rounds of opening every drawer row's page and going back, unslowed; after
  * each round the heap is measured after forced garbage collection. Answers the
- * growth from round 1 to round 6 in percent, and the heap after every round.
+ * growth from round 1 to round 6 in percent, the heap after every round, and
+ * the compiled code in it.
  */
 export async function appDrawerHeap(
   browser: Browser,
   site: Site,
-): Promise<{ growth: number; heapAfterRound: number[]; notSettled: number[] }> {
+): Promise<{ growth: number; heapAfterRound: number[]; codeAfterRound: number[]; notSettled: number[] }> {
   const opened = await openDashboard(browser, site);
   const { page, cdp } = opened;
   const notSettled: number[] = [];
@@ -375,9 +406,10 @@ export async function appDrawerHeap(
     await page.goBack();
     await drawer.waitFor({ state: 'hidden' });
     const heapAfterRound: number[] = [];
+    const codeAfterRound: number[] = [];
     for (let round = 1; round <= rounds; round++) {
       const slow = await withTimeout(
-        page.evaluate(drawerRound, { menuName: menuButtonName, drawerName, count }),
+        page.evaluate(drawerRound, { menuName: menuButtonName, drawerName, loading: pageLoading, count }),
         180_000,
         `drawer round ${round.toString()}`,
       );
@@ -387,10 +419,16 @@ export async function appDrawerHeap(
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       heapAfterRound.push(usedSize);
+      codeAfterRound.push(await compiledCodeSize(cdp));
     }
     const first = heapAfterRound[0]!;
     const last = heapAfterRound.at(-1)!;
-    return { growth: ((last - first) / first) * 100, heapAfterRound, notSettled: [...new Set(notSettled)] };
+    return {
+      growth: ((last - first) / first) * 100,
+      heapAfterRound,
+      codeAfterRound,
+      notSettled: [...new Set(notSettled)],
+    };
   } finally {
     await opened.context.close();
   }

@@ -52,3 +52,10 @@ export const audioTrackList = (): string => `${topRoute} button[aria-label="Play
 /** The control that opens the drawer, and the drawer itself (its rows are its buttons). */
 export const menuButtonName = 'Open navigation menu';
 export const drawerName = 'Navigation';
+
+/**
+ * A page still loading: a progress indicator that is announced. The ad slots'
+ * own do not count, nor decorative rings (`aria-hidden`), such as the one
+ * around the audio player's play button.
+ */
+export const pageLoading = '[role="progressbar"]:not([aria-hidden="true"]):not([aria-label="Loading ad"])';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isCollected } from '../../testing/garbage';
 import { isNetworkFailure } from '../contentSource';
-import { createPdfRenderer } from './pdfRenderer';
+import { createPdfRenderer, type PdfRenderer } from './pdfRenderer';
 
 /** A worker that loads (says "ready") or fails to, when the test says so. */
 class FakeWorker extends EventTarget {
@@ -15,10 +16,15 @@ function setUp() {
   const workers: FakeWorker[] = [];
   const workerPorts: unknown[] = [];
   const opened: unknown[] = [];
+  // Weakly: the renderer is what must not keep them.
+  const documents: WeakRef<object>[] = [];
+  const bytes: WeakRef<Uint8Array>[] = [];
   const renderer = createPdfRenderer({
     readAsset: (path) => {
       read.push(path);
-      return Promise.resolve(new TextEncoder().encode(path));
+      const data = new TextEncoder().encode(path);
+      bytes.push(new WeakRef(data));
+      return Promise.resolve(data);
     },
     startWorker: () => {
       const worker = new FakeWorker();
@@ -34,15 +40,14 @@ function setUp() {
           },
         },
         getDocument: (params: { data: Uint8Array; worker: unknown }) => {
-          opened.push(params);
-          return {
-            promise: Promise.resolve({ numPages: 3, destroy: () => Promise.resolve() }),
-            destroy: () => Promise.resolve(),
-          };
+          opened.push({ worker: params.worker });
+          const document = { numPages: 3, destroy: () => Promise.resolve() };
+          documents.push(new WeakRef(document));
+          return { promise: Promise.resolve(document), destroy: () => Promise.resolve() };
         },
       } as never),
   });
-  return { renderer, read, workers, workerPorts, opened };
+  return { renderer, read, workers, workerPorts, opened, documents, bytes };
 }
 
 describe('createPdfRenderer', () => {
@@ -60,6 +65,28 @@ describe('createPdfRenderer', () => {
     // Prepared bytes are used once: a second opening reads the file again.
     await renderer.open('a.pdf');
     expect(read).toEqual(['a.pdf', 'b.pdf', 'c.pdf', 'a.pdf']);
+  });
+
+  it('holds on to no document once it is destroyed, nor to the bytes it was read from', async () => {
+    const { renderer, documents, bytes } = setUp();
+    // In a function of its own, so that no variable of the test keeps the opened document.
+    const openAndDestroy = async (r: PdfRenderer, path: string) => {
+      const pdf = await r.open(path);
+      await pdf.destroy();
+    };
+    renderer.prepare(['a.pdf']);
+    await openAndDestroy(renderer, 'a.pdf');
+    await openAndDestroy(renderer, 'b.pdf');
+    const collected = async (refs: readonly WeakRef<object>[]) => {
+      const answers: boolean[] = [];
+      for (const ref of refs) answers.push(await isCollected(ref));
+      return answers;
+    };
+    // The prepared file's bytes and the other's, and both documents.
+    expect({ documents: await collected(documents), bytes: await collected(bytes) }).toEqual({
+      documents: [true, true],
+      bytes: [true, true],
+    });
   });
 
   it('fails an opening as a network failure when the worker cannot load, and starts a new one next time', async () => {

@@ -39,8 +39,8 @@ type PageViewModule = typeof import('./pdfjsView');
 
 interface SharedWorker {
   readonly pdfWorker: Promise<PDFWorker>;
-  /** Rejects when the worker's script cannot be loaded. */
-  readonly failed: Promise<never>;
+  /** Settles as `work` does, or rejects first when the worker's script cannot be loaded. */
+  unlessFailed<T>(work: Promise<T>): Promise<T>;
 }
 
 /** Loads a module once; a failed load is tried again on the next call. */
@@ -100,7 +100,7 @@ export function createPdfRenderer({
 } = {}): PdfRenderer {
   const loadPdfjs = once<Pdfjs>(pdfjs);
   const loadViewer = once<PageViewModule>(() => import('./pdfjsView'));
-  const prepared = new Map<string, Promise<Uint8Array>>();
+  const prepared = new Map<string, { bytes: Promise<Uint8Array>; expiry: ReturnType<typeof setTimeout> }>();
   let worker: SharedWorker | undefined;
 
   const sharedWorker = (): SharedWorker => {
@@ -109,18 +109,26 @@ export function createPdfRenderer({
     let started = false;
     // The worker says "ready" once its script runs; an error before that means it never will.
     port.addEventListener('message', () => void (started = true), { once: true });
-    const failed = new Promise<never>((_resolve, reject) => {
-      port.addEventListener('error', () => {
-        if (started) return;
-        port.terminate();
-        if (worker === current) worker = undefined;
-        reject(new NetworkFailure('The PDF worker could not be loaded'));
-      });
+    // Only the waits under way: a wait that has settled must not keep its result (a document).
+    const waiting = new Set<(error: unknown) => void>();
+    let failure: NetworkFailure | undefined;
+    port.addEventListener('error', () => {
+      if (started) return;
+      port.terminate();
+      if (worker === current) worker = undefined;
+      failure = new NetworkFailure('The PDF worker could not be loaded');
+      for (const reject of waiting) reject(failure);
+      waiting.clear();
     });
-    failed.catch(() => undefined);
     const current: SharedWorker = {
       pdfWorker: loadPdfjs().then((pdfjs) => pdfjs.PDFWorker.create({ port })),
-      failed,
+      unlessFailed: <T>(work: Promise<T>) => {
+        if (failure) return Promise.reject(failure);
+        return new Promise<T>((resolve, reject) => {
+          waiting.add(reject);
+          work.then(resolve, reject).finally(() => waiting.delete(reject));
+        });
+      },
     };
     current.pdfWorker.catch(() => undefined);
     worker = current;
@@ -128,19 +136,20 @@ export function createPdfRenderer({
   };
 
   const takeBytes = (path: string): Promise<Uint8Array> => {
-    const bytes = prepared.get(path);
-    if (!bytes) return readAsset(path);
+    const entry = prepared.get(path);
+    if (!entry) return readAsset(path);
     prepared.delete(path);
-    return bytes;
+    clearTimeout(entry.expiry);
+    return entry.bytes;
   };
 
   const open: OpenPdfAsset = async (path) => {
     const bytes = takeBytes(path);
-    const { pdfWorker, failed } = sharedWorker();
-    const [pdfjs, data, port] = await Promise.race([Promise.all([loadPdfjs(), bytes, pdfWorker]), failed]);
+    const { pdfWorker, unlessFailed } = sharedWorker();
+    const [pdfjs, data, port] = await unlessFailed(Promise.all([loadPdfjs(), bytes, pdfWorker]));
     const task = pdfjs.getDocument({ data, worker: port, isEvalSupported: false });
     try {
-      const document = await Promise.race([task.promise, failed]);
+      const document = await unlessFailed(task.promise);
       return {
         pageCount: document.numPages,
         view: (container, listener) => viewWhenLoaded(loadViewer, document, container, listener),
@@ -160,10 +169,7 @@ export function createPdfRenderer({
       if (prepared.has(path)) continue;
       const bytes = readAsset(path);
       bytes.catch(() => undefined);
-      prepared.set(path, bytes);
-      setTimeout(() => {
-        if (prepared.get(path) === bytes) prepared.delete(path);
-      }, preparedLifetimeMs);
+      prepared.set(path, { bytes, expiry: setTimeout(() => prepared.delete(path), preparedLifetimeMs) });
     }
   };
 

@@ -67,15 +67,22 @@ export function showPdfPages(
     listener.onPageFailed(pageNumber, error);
   };
 
-  // The viewer leaves a page that fails to load blank and says nothing: watch the loads.
+  // The viewer leaves a page that fails to load blank and says nothing: watch the loads. A
+  // load that ends after the view is gone never answers: the viewer would look the page up in
+  // its emptied list and throw, or log the closed document's failure.
+  const never = () => new Promise<never>(() => undefined);
   const shown = new Proxy(document, {
     get(target, property) {
       if (property === 'getPage') {
         return (pageNumber: number) =>
-          target.getPage(pageNumber).catch((error: unknown) => {
-            if (ready) pageFailed(pageNumber, error);
-            throw error;
-          });
+          target.getPage(pageNumber).then(
+            (page) => (signal.aborted ? never() : page),
+            (error: unknown) => {
+              if (signal.aborted) return never();
+              if (ready) pageFailed(pageNumber, error);
+              throw error;
+            },
+          );
       }
       const value: unknown = Reflect.get(target, property, target);
       return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
