@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivity } from '../../config/Activity';
 import { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import { AudioTrackConfig, AudioTrackMetadata, PlaylistConfig } from '../../config/content';
@@ -60,8 +60,9 @@ describe('AudioPlayerScreen', () => {
     expect(button('Next')).toHaveProperty('disabled', true);
 
     fireEvent.click(button('Play'));
+    // The playback code loads with the first start.
+    await vi.waitFor(() => expect(audio.elements).toHaveLength(1));
     await settle();
-    expect(audio.elements).toHaveLength(1);
     expect(audio.elements[0]!.paused).toBe(false);
 
     fireEvent.click(button('Next'));
@@ -84,6 +85,7 @@ describe('AudioPlayerScreen', () => {
   it('tells a failed track once in a snack bar, and next plays the next one', async () => {
     const { audio } = await openPlayer(3, (src) => (src === trackUrl(1) ? 'error' : 'ready'));
     fireEvent.click(button('Play'));
+    await vi.waitFor(() => expect(audio.elements).toHaveLength(1));
     await settle();
     fireEvent.click(button('Next'));
     await settle();
@@ -111,6 +113,7 @@ describe('AudioPlayerScreen', () => {
   it('on a page opened again shows the running playlist at once, with no second engine', async () => {
     const { audio, navigator } = await openPlayer(2);
     fireEvent.click(button('Play'));
+    await vi.waitFor(() => expect(audio.elements).toHaveLength(1));
     await settle();
     act(() => navigator.pop());
     await settle();
