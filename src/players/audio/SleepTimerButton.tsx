@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useRef, useState, useSyncExternalStore } from 'react';
+import { useBackStep } from '../../shell/NavigatorView';
 import { useOwned } from '../../shell/useOwned';
 import { DurationPicker } from './DurationPicker';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
@@ -23,6 +24,7 @@ function SleepTimerSheet({
   onOk: () => void;
 }) {
   const colors = usePlayerColors();
+  useBackStep(open, onClose);
   return (
     <SwipeableDrawer
       anchor="bottom"
