@@ -126,6 +126,8 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // The dialog takes the focus as it opens; the browser would ring the whole dialog for it.
+      MuiDialog: { styleOverrides: { paper: { outline: 0 } } },
     },
   });
   cache.set(theme, mui);
