@@ -122,6 +122,8 @@ export function SleepTimerButton() {
           minHeight: 36,
           px: 1.5,
           '&:hover': { border: `0.3px solid ${colors.onBackgroundAt(0.5)}` },
+          // Taps within 48 px of height reach it, though it is drawn 36 high.
+          '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -6, bottom: -6 },
         }}
       >
         {label}
