@@ -60,6 +60,30 @@ describe('layout', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
+  it('keeps the audio player’s parts apart on a phone turned sideways, scrolling to the lower ones', async () => {
+    const { page } = await open('#/audioplayeronline_1633000949_a25c73e285', {
+      viewport: { width: 915, height: 412 },
+      archiveAudio: true,
+    });
+    const route = page.locator('.lumora-route:not([inert])');
+    const parts = [
+      route.locator('main svg').first(),
+      route.getByRole('heading', { level: 2 }),
+      route.locator('.MuiSlider-root'),
+      route.getByRole('button', { name: 'Play', exact: true }),
+      route.getByRole('button', { name: 'Sleep timer' }),
+    ];
+    await parts[4]!.waitFor();
+    const boxes = await Promise.all(parts.map((part) => part.boundingBox()));
+    for (let i = 1; i < boxes.length; i++) {
+      expect(boxes[i]!.y).toBeGreaterThanOrEqual(boxes[i - 1]!.y + boxes[i - 1]!.height);
+    }
+    await parts[3]!.click();
+    await route.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await parts[4]!.click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+  });
+
   it.each([
     ['the dashboard header', '', 'Open navigation menu'],
     ['a page frame', `#${pdfRoute}`, 'Back'],
