@@ -35,7 +35,7 @@ describe('back navigation', () => {
   });
 
   it('stays right after a link is followed inside an embedded page', async () => {
-    const { page } = await open();
+    const { page, errors } = await open();
     await page.getByRole('banner').getByRole('button', { name: 'About' }).click();
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     const policy = page.frameLocator('iframe[title="Page"]');
@@ -55,6 +55,7 @@ describe('back navigation', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     await expect.poll(() => hash(page)).toBe(`#${dashboardRoute}`);
+    expect(errors).toEqual([]);
   });
 
   it('opens the route an edited address names, and stays for an unknown one', async () => {
