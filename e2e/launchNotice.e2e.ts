@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import type { OpenOptions } from './support/browser';
 import { withBrowser } from './support/withBrowser';
 
 const appUrl = inject('appUrl');
@@ -27,5 +28,29 @@ describe('launch notice', () => {
     await page.getByRole('heading', { name: 'Kajian Rutin Bagian 1' }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it.each<[string, OpenOptions]>([
+    ['the launch notice', { firstRun: true }],
+    [
+      'the rate dialog',
+      {
+        beforeLoad: async (context) => {
+          await context.addInitScript(() =>
+            localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1'),
+          );
+        },
+      },
+    ],
+  ])('draws no focus ring around %s, which takes the focus as it opens', async (_name, options) => {
+    const { page } = await open('', options);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    const paper = await dialog.evaluate((element) => ({
+      focused: element === document.activeElement,
+      outline: getComputedStyle(element).outlineStyle,
+    }));
+    expect(paper).toEqual({ focused: true, outline: 'none' });
   });
 });

@@ -130,7 +130,10 @@ export interface OpenedApp {
 
 /** Not the first run: the launch notice was shown before. */
 export async function skipLaunchNotice(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'));
+  // Init scripts run in every frame too; an embedded page of another site may not reach its storage.
+  await context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+  });
 }
 
 /**

@@ -46,6 +46,13 @@ describe('DashboardScreen', () => {
     expect(navigator.topName).toBe(testRoutes.audio);
   });
 
+  it('comes to its header first when read or tabbed through: title and header controls before the tiles', async () => {
+    const { user } = await openDashboard();
+    await user.tab();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Open navigation menu');
+    expect(screen.getAllByRole('heading')[0]).toBe(screen.getByRole('heading', { level: 1 }));
+  });
+
   it('shows its panel text when its layout names an activity that does not exist, the details in the log', async () => {
     const { appConfig } = makeDashboardTestConfig({ extraEntries: [{ ownerRoute: '/gone', cellKey: 'x' }] });
     await renderApp(appConfig);

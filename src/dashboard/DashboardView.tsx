@@ -96,6 +96,12 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
   );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* First in reading and tab order; drawn over the grid. */}
+      <DashboardHeader
+        config={config}
+        host={host}
+        scroll={showResults ? host.resultsScroll : host.gridScroll}
+      />
       <CrossFade
         showSecond={showResults}
         first={grid}
@@ -110,11 +116,6 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
             </Suspense>
           )
         }
-      />
-      <DashboardHeader
-        config={config}
-        host={host}
-        scroll={showResults ? host.resultsScroll : host.gridScroll}
       />
     </div>
   );

@@ -98,7 +98,8 @@ function ContactActionTile({
   );
   return (
     <ListItem disablePadding>
-      <ListItemButton {...handlers} aria-label={text === '' ? label : undefined}>
+      {/* A tile without text keeps the height of the others. */}
+      <ListItemButton {...handlers} aria-label={text === '' ? label : undefined} sx={{ minHeight: 48 }}>
         <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
         <ListItemText primary={text} />
       </ListItemButton>

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testTheme } from '../testing/testConfig';
 import { AppBarActions, splitAppBarActions } from './AppBarActions';
 import type { AppBarActionView } from './appBarActionViews';
 import { toMuiTheme } from './muiTheme';
 import { Navigator } from './Navigator';
-import { NavigatorProvider } from './NavigatorView';
+import { NavigatorProvider, NavigatorView } from './NavigatorView';
 
 // The menu is loaded when it first opens; loaded here beforehand, so the test waits on the view, not on the loader.
 beforeAll(() => import('./AppBarOverflowMenu'));
@@ -49,5 +49,25 @@ describe('app-bar actions', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['item c', 'About']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'item c' }));
     expect(performed).toEqual(['c']);
+  });
+
+  it('closes the overflow menu on a back step, keeping the page', async () => {
+    const navigator = new Navigator(() => undefined);
+    const actions = ['a', 'b', 'c', 'd'].map((id) => action(id, []));
+    navigator.push(() => <p>below</p>, { name: '/below' });
+    const page = navigator.push(() => <AppBarActions leading={actions} actions={undefined} />, {
+      name: '/page',
+    });
+    render(
+      <ThemeProvider theme={toMuiTheme(testTheme)}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await screen.findByRole('menu', {}, { timeout: 5000 });
+
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(navigator.top).toBe(page);
   });
 });

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../config/color';
 import type { AppBarActionView } from './appBarActionViews';
-import { useViewContext } from './NavigatorView';
+import { useBackStep, useViewContext } from './NavigatorView';
 
 /** The overflow menu of an app bar, loaded when it first opens; choosing an item runs it with the view context. */
 export function AppBarOverflowMenu({
@@ -17,6 +17,7 @@ export function AppBarOverflowMenu({
 }) {
   const context = useViewContext();
   const theme = useTheme();
+  useBackStep(anchor !== null, onClose);
   return (
     <Menu
       anchorEl={anchor}

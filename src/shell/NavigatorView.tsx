@@ -1,4 +1,12 @@
-import { createContext, memo, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import type { ViewContext } from './ViewContext';
 import type { Navigator, RouteEntry } from './Navigator';
 
@@ -34,6 +42,25 @@ export function useCanPop(): boolean {
     const entries = navigator.getEntries();
     return entries.indexOf(entry) > 0;
   });
+}
+
+/**
+ * While `open` holds, one back step (app bar, browser or device) runs `close`
+ * instead of leaving the page, as an open menu or sheet is closed first. A
+ * view outside any route adds no step.
+ */
+export function useBackStep(open: boolean, close: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
+  const onBack = useEffectEvent(close);
+  useEffect(() => {
+    if (!open || !navigator || !entry) return;
+    let drop: (() => void) | undefined = navigator.addLocalHistoryEntry(entry, () => {
+      drop = undefined;
+      onBack();
+    });
+    return () => drop?.();
+  }, [open, navigator, entry]);
 }
 
 export function useViewContext(): ViewContext {

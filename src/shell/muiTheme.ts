@@ -126,6 +126,10 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // An icon button is a 48-px touch target whatever its icon and padding, as the toolkit's are.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      // The dialog takes the focus as it opens; the browser would ring the whole dialog for it.
+      MuiDialog: { styleOverrides: { paper: { outline: 0 } } },
     },
   });
   cache.set(theme, mui);

@@ -12,6 +12,12 @@ import { SeekBarView } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TrackTitleView } from './TrackTitleView';
 
+/** Below this the artwork area stops shrinking (two playlist rows) and the page scrolls instead. */
+const artworkMinHeight = 112;
+
+/** A part of fixed height: it never shrinks to make room. */
+const fixed = { flexShrink: 0, width: '100%' } as const;
+
 /**
  * The artwork area, bottom to top: the placeholder note, the track's picture
  * (while this page's player is active) and the playlist panel.
@@ -20,7 +26,15 @@ function ArtworkArea({ panelAnimation, panelId }: { panelAnimation: AnimationCon
   const isActivePlayer = usePlayerState((s) => s.isActivePlayer);
   const colors = usePlayerColors();
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: artworkMinHeight,
+        width: '100%',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <PlayerIcon codePoint={playerCodePoints.musicNote} size={100} color={colors.onBackgroundAt(0.54)} />
       </div>
@@ -63,28 +77,36 @@ export function AudioPlayerLayout({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        overflow: 'hidden',
+        // A short screen (a phone turned sideways) scrolls the parts below the artwork into reach.
+        overflowX: 'hidden',
+        overflowY: 'auto',
       }}
     >
       <ArtworkArea panelAnimation={panelAnimation} panelId={panelId} />
       <div style={{ height: 16, flexShrink: 0 }} />
-      <TrackTitleView item={tracks[0]} />
+      <div style={fixed}>
+        <TrackTitleView item={tracks[0]} />
+      </div>
       <div style={{ height: 24, flexShrink: 0 }} />
-      <SeekBarView />
+      <div style={fixed}>
+        <SeekBarView />
+      </div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <PlayerControlsBar
-        panelAnimation={panelAnimation}
-        route={config.route}
-        tracks={tracks}
-        panelId={panelId}
-      />
+      <div style={fixed}>
+        <PlayerControlsBar
+          panelAnimation={panelAnimation}
+          route={config.route}
+          tracks={tracks}
+          panelId={panelId}
+        />
+      </div>
       <div style={{ height: 25, flexShrink: 0 }} />
       <div
         style={{
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          width: '100%',
+          ...fixed,
           boxSizing: 'border-box',
           padding: '0 12px 8px',
         }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivity } from '../../config/Activity';
 import { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
@@ -123,6 +123,28 @@ describe('AudioPlayerScreen', () => {
     await settle();
     expect(button('Pause')).toBeTruthy();
     expect(audio.elements).toHaveLength(1);
+  });
+
+  it.each([
+    ['the speed menu', () => fireEvent.click(button('Change playback speed 1.0x')), 'menu'],
+    ['the set-as menu', () => fireEvent.click(button('Set as…')), 'menu'],
+    ['the sleep-timer sheet', () => fireEvent.click(button('Sleep timer')), 'dialog'],
+  ] as const)('closes %s on a back step and stays on the page', async (_name, openIt, role) => {
+    const { audio, navigator } = await openPlayer(2);
+    fireEvent.click(button('Play'));
+    await vi.waitFor(() => expect(audio.elements).toHaveLength(1));
+    await settle();
+    const page = navigator.top;
+    openIt();
+    await settle();
+    expect(screen.getAllByRole(role)).toHaveLength(1);
+
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryAllByRole(role)).toHaveLength(0));
+    expect(navigator.top).toBe(page);
+    // The next back step leaves the page.
+    await act(() => navigator.maybePop());
+    expect(navigator.top).not.toBe(page);
   });
 
   it('puts the set-as action in front of the configured ones', async () => {

@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
+import { useBackStep } from '../../shell/NavigatorView';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { sameFields, useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
@@ -34,6 +35,7 @@ export function PlaybackSpeedMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const face = `${speedText(speed)}x`;
   const menuId = useId();
+  useBackStep(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title="Change playback speed">

@@ -103,7 +103,8 @@ function PlaylistToggleButton({
         aria-hidden
         style={{
           position: 'absolute',
-          inset: 5,
+          // 3 inside the 22-px icon's padded box, centred in the touch target.
+          inset: 'calc(50% - 14px)',
           borderRadius: 3,
           background: shown ? colors.highlight : 'transparent',
           transition: 'background-color 120ms linear',

@@ -10,6 +10,7 @@ import type {
   AppBarMenuItemViewProps,
 } from '../../shell/appBarActionViews';
 import { useAppServices } from '../../shell/AppServices';
+import { useBackStep } from '../../shell/NavigatorView';
 import { useSnackBar } from '../../shell/SnackBarHost';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
 import { useAudioPlayer } from './playerScope';
@@ -63,6 +64,7 @@ function SetAsMenu({
   onChoose: (kind: RingtoneKind) => void;
 }) {
   const colors = usePlayerColors();
+  useBackStep(anchor !== null, onClose);
   return (
     <Menu
       anchorEl={anchor}

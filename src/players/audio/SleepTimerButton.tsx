@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useRef, useState, useSyncExternalStore } from 'react';
+import { useBackStep } from '../../shell/NavigatorView';
 import { useOwned } from '../../shell/useOwned';
 import { DurationPicker } from './DurationPicker';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
@@ -23,6 +24,7 @@ function SleepTimerSheet({
   onOk: () => void;
 }) {
   const colors = usePlayerColors();
+  useBackStep(open, onClose);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -120,6 +122,8 @@ export function SleepTimerButton() {
           minHeight: 36,
           px: 1.5,
           '&:hover': { border: `0.3px solid ${colors.onBackgroundAt(0.5)}` },
+          // Taps within 48 px of height reach it, though it is drawn 36 high.
+          '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -6, bottom: -6 },
         }}
       >
         {label}
