@@ -1,4 +1,13 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type LazyExoticComponent,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Listeners } from '../lib/Listeners';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
@@ -26,20 +35,96 @@ function reloadingLazy<P extends object>(load: () => Promise<{ default: Componen
   };
 }
 
-const lazyPages = new WeakMap<PageTable, Map<PageKind, () => LazyExoticComponent<PageComponent>>>();
+/** The page loads of one page table: the pages loaded so far, and the loads under way. */
+class PageLoads {
+  private readonly loaded = new Map<PageKind, PageComponent>();
+  private readonly loading = new Map<PageKind, Promise<PageComponent>>();
+  private readonly listeners = new Listeners();
 
-function pageOf(table: PageTable, kind: PageKind): LazyExoticComponent<PageComponent> {
-  let pages = lazyPages.get(table);
-  if (!pages) {
-    pages = new Map();
-    lazyPages.set(table, pages);
+  constructor(private readonly table: PageTable) {}
+
+  readonly subscribe = this.listeners.subscribe;
+
+  page(kind: PageKind): PageComponent | undefined {
+    return this.loaded.get(kind);
   }
-  let page = pages.get(kind);
-  if (!page) {
-    page = reloadingLazy(table[kind]);
-    pages.set(kind, page);
+
+  /** Loads the page once; a failed load is not kept, so the next call loads it again. */
+  load(kind: PageKind): Promise<PageComponent> {
+    const page = this.loaded.get(kind);
+    if (page) return Promise.resolve(page);
+    let loading = this.loading.get(kind);
+    if (!loading) {
+      loading = this.table[kind]().then(
+        (module) => {
+          this.loading.delete(kind);
+          this.loaded.set(kind, module.default);
+          this.listeners.notify();
+          return module.default;
+        },
+        (error: unknown) => {
+          this.loading.delete(kind);
+          throw error;
+        },
+      );
+      this.loading.set(kind, loading);
+    }
+    return loading;
   }
-  return page();
+}
+
+const pageLoads = new WeakMap<PageTable, PageLoads>();
+
+function loadsOf(table: PageTable): PageLoads {
+  let loads = pageLoads.get(table);
+  if (!loads) {
+    loads = new PageLoads(table);
+    pageLoads.set(table, loads);
+  }
+  return loads;
+}
+
+/**
+ * Starts loading an activity kind's page, so that its route, once pushed, is
+ * built at once. Answers the load; a failure is left to the page's own build.
+ */
+export function preloadPage(table: PageTable, kind: PageKind): Promise<unknown> {
+  const loading = loadsOf(table).load(kind);
+  loading.catch(() => undefined);
+  return loading;
+}
+
+/**
+ * The page of `kind` once its code has loaded; until then nothing, and the
+ * load is started. A failed load is thrown from the build, to the page's
+ * error boundary. Pages are not built under `Suspense`: a loaded page is
+ * built in the same pass as its route, and one still loading comes in by a
+ * plain update, which the renderer does not hold back as it holds back
+ * content that replaces a fallback.
+ */
+function usePage(table: PageTable, kind: PageKind): PageComponent | undefined {
+  const loads = loadsOf(table);
+  const page = useSyncExternalStore(loads.subscribe, () => loads.page(kind));
+  // This build's load, started at once rather than after the first paint.
+  const [loading] = useState(() => {
+    if (page) return undefined;
+    const started = loads.load(kind);
+    // Handled by the effect below, which may come after the load has failed.
+    started.catch(() => undefined);
+    return started;
+  });
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    let live = true;
+    loading?.catch((error: unknown) => {
+      if (live) setFailure({ error });
+    });
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (failure) throw failure.error;
+  return page;
 }
 
 // The frame shown around a failed page; loaded soon after the first page, so it is at hand offline.
@@ -116,14 +201,10 @@ function ActivityPageBody({ activity }: { activity: Activity }) {
   const appConfig = useAppConfig();
   const { pages } = useAppServices();
   const config: ActivityConfig = activity.currentConfig(appConfig);
-  const Page = pageOf(pages, activity.pageKind);
-  return (
-    <Suspense
-      fallback={<div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />}
-    >
-      <Page config={config} />
-    </Suspense>
-  );
+  const Page = usePage(pages, activity.pageKind);
+  if (!Page)
+    return <div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />;
+  return <Page config={config} />;
 }
 
 /**
