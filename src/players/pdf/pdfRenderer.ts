@@ -15,8 +15,14 @@ export type ReadAsset = (path: string) => Promise<Uint8Array>;
 export interface PdfRenderer {
   readonly open: OpenPdfAsset;
   readonly readAsset: ReadAsset;
-  /** Starts loading the renderer and the files at `paths`, so that opening them waits less. */
+  /**
+   * Starts loading the renderer and opening the files at `paths`, one after
+   * the other, so that opening them waits less. A prepared document is handed
+   * to the first `open` of its path; one nobody asks for is closed again.
+   */
   prepare(paths: readonly string[]): void;
+  /** Loads the renderer's code (pdf.js and the page viewer), nothing else. */
+  preload(): Promise<void>;
 }
 
 /** The whole content of a packaged file, fetched from the app's own files. */
@@ -31,7 +37,7 @@ async function loadAssetBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** How long prepared bytes wait to be opened before they are let go. */
+/** How long a prepared document waits to be asked for before it is closed. */
 const preparedLifetimeMs = 30_000;
 
 type Pdfjs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'PDFWorker'>;
@@ -87,7 +93,8 @@ function viewWhenLoaded(
 /**
  * pdf.js over the packaged files' bytes. All documents share one worker,
  * started with the first use; `prepare` starts pdf.js, the page viewer, the
- * worker and the files' bytes together, so none waits for another.
+ * worker, the files' bytes and their opening together, so none waits for
+ * another.
  */
 export function createPdfRenderer({
   readAsset = loadAssetBytes,
@@ -100,7 +107,8 @@ export function createPdfRenderer({
 } = {}): PdfRenderer {
   const loadPdfjs = once<Pdfjs>(pdfjs);
   const loadViewer = once<PageViewModule>(() => import('./pdfjsView'));
-  const prepared = new Map<string, Promise<Uint8Array>>();
+  const prepared = new Map<string, Promise<OpenedPdf>>();
+  let lastPrepared: Promise<unknown> = Promise.resolve();
   let worker: SharedWorker | undefined;
 
   const sharedWorker = (): SharedWorker => {
@@ -127,15 +135,7 @@ export function createPdfRenderer({
     return current;
   };
 
-  const takeBytes = (path: string): Promise<Uint8Array> => {
-    const bytes = prepared.get(path);
-    if (!bytes) return readAsset(path);
-    prepared.delete(path);
-    return bytes;
-  };
-
-  const open: OpenPdfAsset = async (path) => {
-    const bytes = takeBytes(path);
+  const openBytes = async (bytes: Promise<Uint8Array>): Promise<OpenedPdf> => {
     const { pdfWorker, failed } = sharedWorker();
     const [pdfjs, data, port] = await Promise.race([Promise.all([loadPdfjs(), bytes, pdfWorker]), failed]);
     const task = pdfjs.getDocument({ data, worker: port, isEvalSupported: false });
@@ -152,6 +152,13 @@ export function createPdfRenderer({
     }
   };
 
+  const open: OpenPdfAsset = (path) => {
+    const opening = prepared.get(path);
+    if (!opening) return openBytes(readAsset(path));
+    prepared.delete(path);
+    return opening;
+  };
+
   const prepare = (paths: readonly string[]): void => {
     loadPdfjs().catch(() => undefined);
     loadViewer().catch(() => undefined);
@@ -160,12 +167,22 @@ export function createPdfRenderer({
       if (prepared.has(path)) continue;
       const bytes = readAsset(path);
       bytes.catch(() => undefined);
-      prepared.set(path, bytes);
+      // One after the other, as the list opens them.
+      const opening = lastPrepared.then(() => openBytes(bytes));
+      opening.catch(() => undefined);
+      lastPrepared = opening.catch(() => undefined);
+      prepared.set(path, opening);
       setTimeout(() => {
-        if (prepared.get(path) === bytes) prepared.delete(path);
+        if (prepared.get(path) !== opening) return;
+        prepared.delete(path);
+        opening.then((document) => document.destroy()).catch(() => undefined);
       }, preparedLifetimeMs);
     }
   };
 
-  return { open, readAsset, prepare };
+  const preload = async (): Promise<void> => {
+    await Promise.all([loadPdfjs(), loadViewer()]);
+  };
+
+  return { open, readAsset, prepare, preload };
 }
