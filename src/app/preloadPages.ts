@@ -46,7 +46,7 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
 
 /**
  * Once the start page shows its first picture, loads the page of every
- * activity kind of the configuration, and pdf.js when one is a PDF reader,
+ * activity kind of the configuration, and pdf.js with its worker when one is a PDF reader,
  * one per idle period, so that a tap builds its page at once. Answers the
  * stop.
  */

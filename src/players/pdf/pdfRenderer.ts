@@ -21,7 +21,7 @@ export interface PdfRenderer {
    * to the first `open` of its path; one nobody asks for is closed again.
    */
   prepare(paths: readonly string[]): void;
-  /** Loads the renderer's code (pdf.js and the page viewer), nothing else. */
+  /** Loads pdf.js and the page viewer and starts the worker; opens nothing. */
   preload(): Promise<void>;
 }
 
@@ -182,6 +182,8 @@ export function createPdfRenderer({
 
   const preload = async (): Promise<void> => {
     await Promise.all([loadPdfjs(), loadViewer()]);
+    // The worker's script takes longer to start than the rest of an opening.
+    await sharedWorker().pdfWorker;
   };
 
   return { open, readAsset, prepare, preload };
