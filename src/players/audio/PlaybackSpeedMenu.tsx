@@ -6,6 +6,7 @@ import { useId, useState } from 'react';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { sameFields, useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
+import { useOpenedOnce } from '../../shell/useOpenedOnce';
 
 /** The menu's entries: label and speed factor. */
 const speedEntries: readonly { readonly label: string; readonly value: number }[] = [
@@ -34,6 +35,7 @@ export function PlaybackSpeedMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const face = `${speedText(speed)}x`;
   const menuId = useId();
+  const menuBuilt = useOpenedOnce(anchor !== null);
   return (
     <>
       <Tooltip title="Change playback speed">
@@ -58,30 +60,32 @@ export function PlaybackSpeedMenu() {
           <span style={{ padding: 8 }}>{face}</span>
         </Button>
       </Tooltip>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: colors.background, minWidth: 112 } } }}
-      >
-        {speedEntries.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            disabled={!isActivePlayer}
-            selected={isActivePlayer && entry.value === speed}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              controller.setSpeed(entry.value);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuBuilt && (
+        <Menu
+          id={menuId}
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          slotProps={{ paper: { sx: { backgroundColor: colors.background, minWidth: 112 } } }}
+        >
+          {speedEntries.map((entry) => (
+            <MenuItem
+              key={entry.label}
+              disabled={!isActivePlayer}
+              selected={isActivePlayer && entry.value === speed}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                controller.setSpeed(entry.value);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -11,6 +11,7 @@ import type {
 } from '../../shell/appBarActionViews';
 import { useAppServices } from '../../shell/AppServices';
 import { useSnackBar } from '../../shell/SnackBarHost';
+import { useOpenedOnce } from '../../shell/useOpenedOnce';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
 import { useAudioPlayer } from './playerScope';
 import { usePlayerColors, useTextStyle } from './playerTheme';
@@ -63,6 +64,7 @@ function SetAsMenu({
   onChoose: (kind: RingtoneKind) => void;
 }) {
   const colors = usePlayerColors();
+  if (!useOpenedOnce(anchor !== null)) return null;
   return (
     <Menu
       anchorEl={anchor}
