@@ -6,7 +6,7 @@ import { useId, useState } from 'react';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { sameFields, useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
-import { useOpenedOnce } from '../../shell/useOpenedOnce';
+import { useOpenedOnce } from '../../shell/hiddenParts';
 
 /** The menu's entries: label and speed factor. */
 const speedEntries: readonly { readonly label: string; readonly value: number }[] = [

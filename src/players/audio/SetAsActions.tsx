@@ -11,7 +11,7 @@ import type {
 } from '../../shell/appBarActionViews';
 import { useAppServices } from '../../shell/AppServices';
 import { useSnackBar } from '../../shell/SnackBarHost';
-import { useOpenedOnce } from '../../shell/useOpenedOnce';
+import { useOpenedOnce } from '../../shell/hiddenParts';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
 import { useAudioPlayer } from './playerScope';
 import { usePlayerColors, useTextStyle } from './playerTheme';
