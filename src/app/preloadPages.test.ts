@@ -72,6 +72,24 @@ describe('preloadPagesWhenIdle', () => {
     stop();
   });
 
+  it('goes on past a page whose code cannot be loaded, leaving no failure unhandled', async () => {
+    const pages = recordedPages();
+    const failing = {
+      ...pages.table,
+      audioPlayer: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    const pdf = pdfServices();
+    preloadPagesWhenIdle(makeTestAppConfig(), failing, pdf.services);
+    showPicture();
+    for (let i = 0; i < 4; i++) {
+      await pause();
+      pages.finishAll();
+    }
+    await pause();
+    expect(pages.started).toEqual(['pdfReader', 'dashboard', 'about']);
+    expect(pdf.preload).toHaveBeenCalledTimes(1);
+  });
+
   it('loads nothing once stopped', async () => {
     const pages = recordedPages();
     preloadPagesWhenIdle(makeTestAppConfig(), pages.table, pdfServices().services)();

@@ -54,13 +54,14 @@ export function preloadPagesWhenIdle(config: AppConfig, pages: PageTable, pdf: P
   const kinds = [...new Set(config.activities.map((activity) => activity.pageKind))];
   // A load that fails now is tried again when its page opens.
   const loads: (() => Promise<unknown>)[] = kinds.map((kind) => () => preloadPage(pages, kind));
-  if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload().catch(() => undefined));
+  if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload());
   let stopped = false;
   let cancelIdle = () => {};
   const next = (index: number) => {
     const load = loads[index];
     if (stopped || load === undefined) return;
-    cancelIdle = whenIdle(() => void load().finally(() => next(index + 1)), idleWaitMs);
+    const advance = () => next(index + 1);
+    cancelIdle = whenIdle(() => void load().then(advance, advance), idleWaitMs);
   };
   void afterFirstPicture(firstPictureWaitMs).then(() => next(0));
   return () => {
