@@ -33,12 +33,16 @@ describe('a page that fails', () => {
   });
 
   it('to load shows the panel; "Try again" loads it once it can', async () => {
-    const { page, context } = await open();
-    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     let offline = true;
-    await context.route(/\/assets\/ContactScreen-[^/]*\.js$/, (route) =>
-      offline ? route.abort('internetdisconnected') : route.continue(),
-    );
+    // Blocked from the start: the dashboard loads the other pages' code once it is idle.
+    const { page } = await open('', {
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/ContactScreen-[^/]*\.js$/, (route) =>
+          offline ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
     await page.goto(`${testAppUrl}#${contactRoute}`);
     await page.getByRole('alert').getByText('Network error').waitFor();
     await page.getByRole('heading', { name: 'Hubungi Kami' }).waitFor();

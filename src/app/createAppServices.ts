@@ -5,14 +5,14 @@ import { RateAppService } from '../info/RateAppService';
 import type { RatePromptEngineOptions } from '../info/RatePromptEngine';
 import { initStartupPrompts } from '../info/startupPrompts';
 import { type AudioPlatform, createAudioServices } from '../players/audio/AudioServices';
-import { createPdfServices, preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
-import { type ActivityConfig, PdfReaderActivityConfig } from '../config/ActivityConfig';
+import { createPdfServices, type PdfServices } from '../players/pdf/PdfServices';
 import { type AudioPageServices, createAudioPageServices } from '../players/audio/AudioPageServices';
 import type { KeyValueStore } from '../platform/preferences';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
 import type { AppServices, PageTable } from '../shell/AppServices';
 import { pageModules } from './pageModules';
+import { launchPreparer } from './preloadPages';
 
 /** What the services are built over; each part defaults to the platform's own. */
 export interface AppPlatform {
@@ -37,14 +37,8 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
   });
   const pages = platform.pages ?? pageModules;
   const pdf = createPdfServices(platform.pdf);
-  // A PDF page's code, pdf.js and the first documents start loading together, at the tap.
-  const prepareLaunch = (activity: ActivityConfig) => {
-    if (!(activity instanceof PdfReaderActivityConfig)) return;
-    pages.pdfReader().catch(() => undefined);
-    preparePdfReader(pdf, activity);
-  };
   return {
-    launcher: new ActivityLauncher(prepareLaunch),
+    launcher: new ActivityLauncher(launchPreparer(pages, pdf)),
     preferences,
     pages,
     startupPrompts: (config, navigator) => initStartupPrompts(config, navigator, { rateApp, preferences }),

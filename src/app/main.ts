@@ -14,6 +14,7 @@ import {
   rateAppMessage,
 } from '../config/generated';
 import { createAppServices } from './createAppServices';
+import { preloadPagesWhenIdle } from './preloadPages';
 import { ensureViewBinding, runGuardedApp } from './startup';
 
 /** Builds the one `AppConfig`; the reads run in this order (the banner list's starts the ads SDK). */
@@ -58,5 +59,8 @@ export function buildAppConfig(): AppConfig {
 /** The program entry; returns without waiting for anything it starts. */
 export function main(): void {
   ensureViewBinding();
-  runGuardedApp(buildAppConfig(), createAppServices());
+  const config = buildAppConfig();
+  const services = createAppServices();
+  runGuardedApp(config, services);
+  preloadPagesWhenIdle(config, services.pages, services.pdf);
 }

@@ -46,9 +46,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function loadStartPage(config: AppConfig, services: AppServices): Promise<void> {
   const start = buildRouteMap(config).get(config.startRoute);
   if (!start) return Promise.resolve();
-  const loaded = preloadPage(services.pages, start.pageKind).catch(() => {
-    // The page shows its failure panel when it is built.
-  });
+  const loaded = preloadPage(services.pages, start.pageKind).then(
+    () => undefined,
+    () => {
+      // The page shows its failure panel when it is built.
+    },
+  );
   return Promise.race([loaded, delay(startPageWaitMs)]);
 }
 

@@ -1,4 +1,6 @@
-import { type ComponentProps, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Listeners } from '../lib/Listeners';
+import { failedModuleAddress, importAgain } from '../platform/moduleRetry';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
@@ -8,30 +10,112 @@ import { ErrorRetryCard } from './ErrorRetryCard';
 import { isLoadFailure, PageErrorBoundary } from './PageErrorBoundary';
 import { ReloadingLazy } from './ReloadingLazy';
 
-type PageProps = ComponentProps<PageComponent>;
-type PageEntry = ReloadingLazy<PageProps, { default: PageComponent }>;
+/** The page loads of one page table: the pages loaded so far, and the loads under way. */
+class PageLoads {
+  private readonly loaded = new Map<PageKind, PageComponent>();
+  private readonly loading = new Map<PageKind, Promise<PageComponent>>();
+  /** Where a failed load's module was, with the attempts since; loaded again at fresh addresses. */
+  private readonly failed = new Map<PageKind, { address: string; attempts: number }>();
+  private readonly listeners = new Listeners();
 
-const lazyPages = new WeakMap<PageTable, Map<PageKind, PageEntry>>();
+  constructor(private readonly table: PageTable) {}
 
-function pageEntry(table: PageTable, kind: PageKind): PageEntry {
-  let pages = lazyPages.get(table);
-  if (!pages) {
-    pages = new Map();
-    lazyPages.set(table, pages);
+  readonly subscribe = this.listeners.subscribe;
+
+  page(kind: PageKind): PageComponent | undefined {
+    return this.loaded.get(kind);
   }
-  let page = pages.get(kind);
-  if (!page) {
-    page = new ReloadingLazy(table[kind], (module) => module.default);
-    pages.set(kind, page);
+
+  /**
+   * Loads the page once; a failed load is not kept, so the next call loads it
+   * again (at a fresh address when the browser named the module that failed:
+   * it keeps a failed import).
+   */
+  load(kind: PageKind): Promise<PageComponent> {
+    const page = this.loaded.get(kind);
+    if (page) return Promise.resolve(page);
+    let loading = this.loading.get(kind);
+    if (!loading) {
+      loading = this.loadModule(kind).then(
+        (module) => {
+          this.loading.delete(kind);
+          this.loaded.set(kind, module.default);
+          this.listeners.notify();
+          return module.default;
+        },
+        (error: unknown) => {
+          this.loading.delete(kind);
+          const address = failedModuleAddress(error);
+          if (address !== undefined && !this.failed.has(kind))
+            this.failed.set(kind, { address, attempts: 0 });
+          throw error;
+        },
+      );
+      this.loading.set(kind, loading);
+    }
+    return loading;
   }
-  return page;
+
+  private loadModule(kind: PageKind): Promise<{ default: PageComponent }> {
+    const failure = this.failed.get(kind);
+    if (!failure) return this.table[kind]();
+    failure.attempts++;
+    return importAgain(failure.address, failure.attempts) as Promise<{ default: PageComponent }>;
+  }
 }
 
-/** Starts loading a page kind's module; settles when it is in (or failed). */
-export function preloadPage(table: PageTable, kind: PageKind): Promise<void> {
-  return pageEntry(table, kind)
-    .preload()
-    .then(() => undefined);
+const pageLoads = new WeakMap<PageTable, PageLoads>();
+
+function loadsOf(table: PageTable): PageLoads {
+  let loads = pageLoads.get(table);
+  if (!loads) {
+    loads = new PageLoads(table);
+    pageLoads.set(table, loads);
+  }
+  return loads;
+}
+
+/**
+ * Starts loading an activity kind's page, so that its route, once pushed, is
+ * built at once. Answers the load; a failure is left to the page's own build.
+ */
+export function preloadPage(table: PageTable, kind: PageKind): Promise<unknown> {
+  const loading = loadsOf(table).load(kind);
+  loading.catch(() => undefined);
+  return loading;
+}
+
+/**
+ * The page of `kind` once its code has loaded; until then nothing, and the
+ * load is started. A failed load is thrown from the build, to the page's
+ * error boundary. Pages are not built under `Suspense`: a loaded page is
+ * built in the same pass as its route, and one still loading comes in by a
+ * plain update, which the renderer does not hold back as it holds back
+ * content that replaces a fallback.
+ */
+function usePage(table: PageTable, kind: PageKind): PageComponent | undefined {
+  const loads = loadsOf(table);
+  const page = useSyncExternalStore(loads.subscribe, () => loads.page(kind));
+  // This build's load, started at once rather than after the first paint.
+  const [loading] = useState(() => {
+    if (page) return undefined;
+    const started = loads.load(kind);
+    // Handled by the effect below, which may come after the load has failed.
+    started.catch(() => undefined);
+    return started;
+  });
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    let live = true;
+    loading?.catch((error: unknown) => {
+      if (live) setFailure({ error });
+    });
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (failure) throw failure.error;
+  return page;
 }
 
 // The frame shown around a failed page; loaded soon after the first page, so it is at hand offline.
@@ -111,14 +195,10 @@ function ActivityPageBody({ activity }: { activity: Activity }) {
   const appConfig = useAppConfig();
   const { pages } = useAppServices();
   const config: ActivityConfig = activity.currentConfig(appConfig);
-  const [Page] = useState(() => pageEntry(pages, activity.pageKind).view());
-  return (
-    <Suspense
-      fallback={<div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />}
-    >
-      <Page config={config} />
-    </Suspense>
-  );
+  const Page = usePage(pages, activity.pageKind);
+  if (!Page)
+    return <div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />;
+  return <Page config={config} />;
 }
 
 /**

@@ -71,7 +71,12 @@ export function fakePdfRenderer() {
     return pdf;
   };
   const readAsset: ReadAsset = (path) => Promise.resolve(new TextEncoder().encode(`%PDF ${path}`));
-  const renderer: PdfRenderer = { open, readAsset, prepare: (paths) => void prepared.push(...paths) };
+  const renderer: PdfRenderer = {
+    open,
+    readAsset,
+    prepare: (paths) => void prepared.push(...paths),
+    preload: () => Promise.resolve(),
+  };
   return {
     renderer,
     open,

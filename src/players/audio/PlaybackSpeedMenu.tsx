@@ -7,6 +7,7 @@ import { useBackStep } from '../../shell/NavigatorView';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { sameFields, useAudioPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors } from './playerTheme';
+import { useOpenedOnce } from '../../shell/hiddenParts';
 
 /** The menu's entries: label and speed factor. */
 const speedEntries: readonly { readonly label: string; readonly value: number }[] = [
@@ -36,6 +37,7 @@ export function PlaybackSpeedMenu() {
   const face = `${speedText(speed)}x`;
   const menuId = useId();
   useBackStep(anchor !== null, () => setAnchor(null));
+  const menuBuilt = useOpenedOnce(anchor !== null);
   return (
     <>
       <Tooltip title="Change playback speed">
@@ -60,30 +62,32 @@ export function PlaybackSpeedMenu() {
           <span style={{ padding: 8 }}>{face}</span>
         </Button>
       </Tooltip>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: colors.background, minWidth: 112 } } }}
-      >
-        {speedEntries.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            disabled={!isActivePlayer}
-            selected={isActivePlayer && entry.value === speed}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              controller.setSpeed(entry.value);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuBuilt && (
+        <Menu
+          id={menuId}
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          slotProps={{ paper: { sx: { backgroundColor: colors.background, minWidth: 112 } } }}
+        >
+          {speedEntries.map((entry) => (
+            <MenuItem
+              key={entry.label}
+              disabled={!isActivePlayer}
+              selected={isActivePlayer && entry.value === speed}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                controller.setSpeed(entry.value);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -4,6 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import type { AnimationController } from '../../shell/AnimationController';
+import { useBuiltWhenIdle } from '../../shell/hiddenParts';
 import { fastOutSlowIn } from './curves';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer, usePlayerState } from './playerScope';
@@ -75,10 +76,13 @@ export function PlaylistPanel({ panelAnimation, id }: { panelAnimation: Animatio
     () => panelAnimation.status === 'dismissed',
   );
 
+  // Hidden at first: the rows are built once the page has been drawn, or when the panel opens.
+  const built = useBuiltWhenIdle(!closed);
+
   // One row down at the start, as far as the list allows; kept while the panel opens and closes.
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = playlistRowHeight;
-  }, []);
+    if (built && list.current) list.current.scrollTop = playlistRowHeight;
+  }, [built]);
 
   // The reveal follows the animation frame by frame without drawing the rows again.
   useLayoutEffect(() => {
@@ -114,77 +118,79 @@ export function PlaylistPanel({ panelAnimation, id }: { panelAnimation: Animatio
       }}
     >
       <div ref={list} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <List disablePadding>
-          {items.map((item, index) => {
-            const current = index === currentIndex;
-            const text = (
-              <span
-                style={{
-                  ...subtitle,
-                  ...(current && { color: colors.onPrimary }),
-                  display: 'block',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  minWidth: 0,
-                }}
-              >
-                {playlistRowText(item)}
-              </span>
-            );
-            const rowSx = {
-              height: playlistRowHeight,
-              px: 2,
-              ...(current && {
-                backgroundColor: `${colors.primaryVariant} !important`,
-              }),
-            };
-            return (
-              <ListItem
-                key={`${index}:${item.id}`}
-                disablePadding
-                aria-current={current ? 'true' : undefined}
-                sx={{
-                  position: 'relative',
-                  // A hairline: one device pixel.
-                  '&:not(:first-of-type)::before': {
-                    content: '""',
-                    position: 'absolute',
-                    left: 16,
-                    right: 16,
-                    top: 0,
-                    height: '1px',
-                    backgroundColor: colors.onBackground,
-                    transformOrigin: 'top',
-                    zIndex: 1,
-                    '@media (min-resolution: 2dppx)': { transform: 'scaleY(0.5)' },
-                    '@media (min-resolution: 3dppx)': { transform: 'scaleY(0.34)' },
-                  },
-                }}
-              >
-                {state.isActivePlayer ? (
-                  <ListItemButton selected={current} onClick={() => playFromPlaylist(index)} sx={rowSx}>
-                    {text}
-                  </ListItemButton>
-                ) : (
-                  <div
-                    style={{
-                      height: playlistRowHeight,
-                      width: '100%',
-                      padding: '0 16px',
-                      boxSizing: 'border-box',
-                      display: 'flex',
-                      alignItems: 'center',
-                      ...(current && { backgroundColor: colors.primaryVariant }),
-                    }}
-                  >
-                    {text}
-                  </div>
-                )}
-              </ListItem>
-            );
-          })}
-        </List>
+        {built && (
+          <List disablePadding>
+            {items.map((item, index) => {
+              const current = index === currentIndex;
+              const text = (
+                <span
+                  style={{
+                    ...subtitle,
+                    ...(current && { color: colors.onPrimary }),
+                    display: 'block',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    minWidth: 0,
+                  }}
+                >
+                  {playlistRowText(item)}
+                </span>
+              );
+              const rowSx = {
+                height: playlistRowHeight,
+                px: 2,
+                ...(current && {
+                  backgroundColor: `${colors.primaryVariant} !important`,
+                }),
+              };
+              return (
+                <ListItem
+                  key={`${index}:${item.id}`}
+                  disablePadding
+                  aria-current={current ? 'true' : undefined}
+                  sx={{
+                    position: 'relative',
+                    // A hairline: one device pixel.
+                    '&:not(:first-of-type)::before': {
+                      content: '""',
+                      position: 'absolute',
+                      left: 16,
+                      right: 16,
+                      top: 0,
+                      height: '1px',
+                      backgroundColor: colors.onBackground,
+                      transformOrigin: 'top',
+                      zIndex: 1,
+                      '@media (min-resolution: 2dppx)': { transform: 'scaleY(0.5)' },
+                      '@media (min-resolution: 3dppx)': { transform: 'scaleY(0.34)' },
+                    },
+                  }}
+                >
+                  {state.isActivePlayer ? (
+                    <ListItemButton selected={current} onClick={() => playFromPlaylist(index)} sx={rowSx}>
+                      {text}
+                    </ListItemButton>
+                  ) : (
+                    <div
+                      style={{
+                        height: playlistRowHeight,
+                        width: '100%',
+                        padding: '0 16px',
+                        boxSizing: 'border-box',
+                        display: 'flex',
+                        alignItems: 'center',
+                        ...(current && { backgroundColor: colors.primaryVariant }),
+                      }}
+                    >
+                      {text}
+                    </div>
+                  )}
+                </ListItem>
+              );
+            })}
+          </List>
+        )}
       </div>
     </div>
   );

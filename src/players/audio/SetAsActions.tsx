@@ -12,6 +12,7 @@ import type {
 import { useAppServices } from '../../shell/AppServices';
 import { useBackStep } from '../../shell/NavigatorView';
 import { useSnackBar } from '../../shell/SnackBarHost';
+import { useOpenedOnce } from '../../shell/hiddenParts';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
 import { useAudioPlayer } from './playerScope';
 import { usePlayerColors, useTextStyle } from './playerTheme';
@@ -65,6 +66,7 @@ function SetAsMenu({
 }) {
   const colors = usePlayerColors();
   useBackStep(anchor !== null, onClose);
+  if (!useOpenedOnce(anchor !== null)) return null;
   return (
     <Menu
       anchorEl={anchor}

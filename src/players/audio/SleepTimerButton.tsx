@@ -33,6 +33,8 @@ function SleepTimerSheet({
       onClose={onClose}
       disableSwipeToOpen
       disableDiscovery
+      // Closed, the sheet is not built (the drawer would keep it, for opening by a swipe).
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           role: 'dialog',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isCollected } from '../../testing/garbage';
 import { isNetworkFailure } from '../contentSource';
 import { createPdfRenderer, type PdfRenderer } from './pdfRenderer';
@@ -16,6 +16,7 @@ function setUp() {
   const workers: FakeWorker[] = [];
   const workerPorts: unknown[] = [];
   const opened: unknown[] = [];
+  const destroyed: unknown[] = [];
   // Weakly: the renderer is what must not keep them.
   const documents: WeakRef<object>[] = [];
   const bytes: WeakRef<Uint8Array>[] = [];
@@ -40,29 +41,39 @@ function setUp() {
           },
         },
         getDocument: (params: { data: Uint8Array; worker: unknown }) => {
-          opened.push({ worker: params.worker });
-          const document = { numPages: 3, destroy: () => Promise.resolve() };
+          // Not the parameters themselves: they hold the bytes.
+          const record = { worker: params.worker };
+          opened.push(record);
+          const document = {
+            numPages: 3,
+            destroy: () => {
+              destroyed.push(record);
+              return Promise.resolve();
+            },
+          };
           documents.push(new WeakRef(document));
           return { promise: Promise.resolve(document), destroy: () => Promise.resolve() };
         },
       } as never),
   });
-  return { renderer, read, workers, workerPorts, opened, documents, bytes };
+  return { renderer, read, workers, workerPorts, opened, destroyed, documents, bytes };
 }
 
 describe('createPdfRenderer', () => {
-  it('opens every document in one shared worker, with the bytes prepared at the tap read once', async () => {
+  it('opens every document in one shared worker, those prepared at the tap once and before they are asked for', async () => {
     const { renderer, read, workers, opened } = setUp();
     renderer.prepare(['a.pdf', 'b.pdf']);
-    // The worker and the bytes start at once, before anything is opened.
+    // The worker and the bytes start at once, before anything is asked for.
     expect(workers).toHaveLength(1);
     expect(read).toEqual(['a.pdf', 'b.pdf']);
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
     const docs = await Promise.all([renderer.open('a.pdf'), renderer.open('b.pdf'), renderer.open('c.pdf')]);
     expect(docs.map((d) => d.pageCount)).toEqual([3, 3, 3]);
     expect(read).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    expect(opened).toHaveLength(3);
     expect(workers).toHaveLength(1);
     expect(new Set(opened.map((o) => (o as { worker: unknown }).worker)).size).toBe(1);
-    // Prepared bytes are used once: a second opening reads the file again.
+    // A prepared document is handed out once: a second opening reads the file again.
     await renderer.open('a.pdf');
     expect(read).toEqual(['a.pdf', 'b.pdf', 'c.pdf', 'a.pdf']);
   });
@@ -87,6 +98,21 @@ describe('createPdfRenderer', () => {
       documents: [true, true],
       bytes: [true, true],
     });
+  });
+
+  it('closes a prepared document that nobody asks for', async () => {
+    vi.useFakeTimers();
+    try {
+      const { renderer, opened, destroyed } = setUp();
+      renderer.prepare(['a.pdf', 'b.pdf']);
+      await vi.waitFor(() => expect(opened).toHaveLength(2));
+      const taken = await renderer.open('a.pdf');
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(destroyed).toEqual([opened[1]]);
+      expect(taken.pageCount).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails an opening as a network failure when the worker cannot load, and starts a new one next time', async () => {

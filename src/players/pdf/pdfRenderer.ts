@@ -15,8 +15,14 @@ export type ReadAsset = (path: string) => Promise<Uint8Array>;
 export interface PdfRenderer {
   readonly open: OpenPdfAsset;
   readonly readAsset: ReadAsset;
-  /** Starts loading the renderer and the files at `paths`, so that opening them waits less. */
+  /**
+   * Starts loading the renderer and opening the files at `paths`, one after
+   * the other, so that opening them waits less. A prepared document is handed
+   * to the first `open` of its path; one nobody asks for is closed again.
+   */
   prepare(paths: readonly string[]): void;
+  /** Loads pdf.js and the page viewer and starts the worker; opens nothing. */
+  preload(): Promise<void>;
 }
 
 /** The whole content of a packaged file, fetched from the app's own files. */
@@ -31,7 +37,7 @@ async function loadAssetBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** How long prepared bytes wait to be opened before they are let go. */
+/** How long a prepared document waits to be asked for before it is closed. */
 const preparedLifetimeMs = 30_000;
 
 type Pdfjs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'PDFWorker'>;
@@ -87,7 +93,8 @@ function viewWhenLoaded(
 /**
  * pdf.js over the packaged files' bytes. All documents share one worker,
  * started with the first use; `prepare` starts pdf.js, the page viewer, the
- * worker and the files' bytes together, so none waits for another.
+ * worker, the files' bytes and their opening together, so none waits for
+ * another.
  */
 export function createPdfRenderer({
   readAsset = loadAssetBytes,
@@ -100,7 +107,8 @@ export function createPdfRenderer({
 } = {}): PdfRenderer {
   const loadPdfjs = once<Pdfjs>(pdfjs);
   const loadViewer = once<PageViewModule>(() => import('./pdfjsView'));
-  const prepared = new Map<string, { bytes: Promise<Uint8Array>; expiry: ReturnType<typeof setTimeout> }>();
+  const prepared = new Map<string, { opening: Promise<OpenedPdf>; expiry: ReturnType<typeof setTimeout> }>();
+  let lastPrepared: Promise<unknown> = Promise.resolve();
   let worker: SharedWorker | undefined;
 
   const sharedWorker = (): SharedWorker => {
@@ -135,16 +143,7 @@ export function createPdfRenderer({
     return current;
   };
 
-  const takeBytes = (path: string): Promise<Uint8Array> => {
-    const entry = prepared.get(path);
-    if (!entry) return readAsset(path);
-    prepared.delete(path);
-    clearTimeout(entry.expiry);
-    return entry.bytes;
-  };
-
-  const open: OpenPdfAsset = async (path) => {
-    const bytes = takeBytes(path);
+  const openBytes = async (bytes: Promise<Uint8Array>): Promise<OpenedPdf> => {
     const { pdfWorker, unlessFailed } = sharedWorker();
     const [pdfjs, data, port] = await unlessFailed(Promise.all([loadPdfjs(), bytes, pdfWorker]));
     const task = pdfjs.getDocument({ data, worker: port, isEvalSupported: false });
@@ -161,6 +160,14 @@ export function createPdfRenderer({
     }
   };
 
+  const open: OpenPdfAsset = (path) => {
+    const entry = prepared.get(path);
+    if (!entry) return openBytes(readAsset(path));
+    prepared.delete(path);
+    clearTimeout(entry.expiry);
+    return entry.opening;
+  };
+
   const prepare = (paths: readonly string[]): void => {
     loadPdfjs().catch(() => undefined);
     loadViewer().catch(() => undefined);
@@ -169,9 +176,28 @@ export function createPdfRenderer({
       if (prepared.has(path)) continue;
       const bytes = readAsset(path);
       bytes.catch(() => undefined);
-      prepared.set(path, { bytes, expiry: setTimeout(() => prepared.delete(path), preparedLifetimeMs) });
+      // One after the other, as the list opens them.
+      const opening = lastPrepared.then(() => openBytes(bytes));
+      opening.catch(() => undefined);
+      // The chain keeps no document.
+      lastPrepared = opening.then(
+        () => undefined,
+        () => undefined,
+      );
+      // Not opened in time: the document is let go.
+      const expiry = setTimeout(() => {
+        prepared.delete(path);
+        opening.then((document) => document.destroy()).catch(() => undefined);
+      }, preparedLifetimeMs);
+      prepared.set(path, { opening, expiry });
     }
   };
 
-  return { open, readAsset, prepare };
+  const preload = async (): Promise<void> => {
+    await Promise.all([loadPdfjs(), loadViewer()]);
+    // The worker's script takes longer to start than the rest of an opening.
+    await sharedWorker().pdfWorker;
+  };
+
+  return { open, readAsset, prepare, preload };
 }

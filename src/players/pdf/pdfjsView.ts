@@ -29,6 +29,72 @@ function touchPoint(touch: Touch): Point {
   return { x: touch.clientX, y: touch.clientY };
 }
 
+const landmarkId = 'pdfjs-page-landmark';
+
+/**
+ * The viewer's localization, for the one text it puts in this view: each page
+ * is a region named "Page n". pdf.js's own parses its whole message catalogue
+ * on every open, the costliest part of showing a first page.
+ */
+class PageLandmarks {
+  private readonly observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') this.name(record.target);
+      else record.addedNodes.forEach((node) => this.name(node));
+    }
+  });
+
+  getLanguage(): string {
+    return 'en-us';
+  }
+
+  getDirection(): string {
+    return 'ltr';
+  }
+
+  /** No other message of the viewer is shown here: the fallback, or nothing. */
+  get(ids: string | string[], _args?: unknown, fallback?: string): Promise<string | string[]> {
+    return Promise.resolve(Array.isArray(ids) ? ids.map(() => '') : (fallback ?? ''));
+  }
+
+  /** Names the pages inside `root`, and those added or renumbered later. */
+  translate(root: HTMLElement): Promise<void> {
+    this.name(root);
+    this.observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-l10n-id', 'data-l10n-args'],
+    });
+    return Promise.resolve();
+  }
+
+  translateOnce(element: HTMLElement): Promise<void> {
+    this.name(element);
+    return Promise.resolve();
+  }
+
+  pause(): void {}
+
+  resume(): void {}
+
+  destroy(): Promise<void> {
+    this.observer.disconnect();
+    return Promise.resolve();
+  }
+
+  private name(node: Node): void {
+    if (!(node instanceof Element)) return;
+    const pages = node.matches(`[data-l10n-id="${landmarkId}"]`)
+      ? [node]
+      : node.querySelectorAll(`[data-l10n-id="${landmarkId}"]`);
+    for (const page of pages) {
+      const args = JSON.parse(page.getAttribute('data-l10n-args') ?? '{}') as { page?: unknown };
+      page.setAttribute('aria-label', `Page ${String(args.page ?? '')}`);
+    }
+  }
+}
+
 /**
  * The document's pages in pdf.js's viewer inside `container`: fitted to the
  * width, drawn as they come into view, with a text layer. Pinch and double tap
@@ -46,6 +112,7 @@ export function showPdfPages(
   viewer.className = 'pdfViewer';
   container.append(viewer);
   const eventBus = new EventBus();
+  const landmarks = new PageLandmarks();
   const options: PDFViewerOptions & { abortSignal: AbortSignal } = {
     container,
     viewer,
@@ -55,8 +122,11 @@ export function showPdfPages(
     annotationEditorMode: AnnotationEditorType.DISABLE,
     removePageBorders: true,
     abortSignal: signal,
+    // The viewer takes an object of this shape; its class is not exported.
+    l10n: landmarks as unknown as PDFViewerOptions['l10n'],
   };
   const pdfViewer = new PDFViewer(options);
+  void landmarks.translate(viewer);
 
   let ready = false;
   let fitScale = 1;
@@ -231,6 +301,7 @@ export function showPdfPages(
     dispose: () => {
       abort.abort();
       resized.disconnect();
+      void landmarks.destroy();
       clearTimeout(wheelQuiet);
       pdfViewer.setDocument(null as unknown as PDFDocumentProxy);
       container.replaceChildren();

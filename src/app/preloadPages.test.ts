@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageKind } from '../config/Activity';
+import { PdfReaderActivityConfig } from '../config/ActivityConfig';
+import { createPdfServices } from '../players/pdf/PdfServices';
+import type { PageTable } from '../shell/AppServices';
+import { FakeConnectivity, fakePdfRenderer, FakeWindowSize, pdfListOf } from '../testing/pdfFakes';
+import { baseFields, makeTestAppConfig, testRoutes } from '../testing/testConfig';
+import { launchPreparer, preloadPagesWhenIdle } from './preloadPages';
+
+const kinds: readonly PageKind[] = ['about', 'audioPlayer', 'contact', 'dashboard', 'pdfReader', 'webPage'];
+
+/** A page table whose loads are recorded and stay pending until the test finishes them. */
+function recordedPages() {
+  const started: PageKind[] = [];
+  const finish: (() => void)[] = [];
+  const table = Object.fromEntries(
+    kinds.map((kind) => [
+      kind,
+      () => {
+        started.push(kind);
+        return new Promise<{ default: () => null }>((resolve) =>
+          finish.push(() => resolve({ default: () => null })),
+        );
+      },
+    ]),
+  ) as unknown as PageTable;
+  return { table, started, finishAll: () => finish.splice(0).forEach((done) => done()) };
+}
+
+function pdfServices() {
+  const fake = fakePdfRenderer();
+  const preload = vi.fn(() => Promise.resolve());
+  const services = createPdfServices({
+    renderer: { ...fake.renderer, preload },
+    connectivity: new FakeConnectivity(),
+    windowSize: new FakeWindowSize(412, 915),
+  });
+  return { services, prepared: fake.prepared, preload };
+}
+
+const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function showPicture() {
+  const picture = document.createElement('img');
+  document.body.append(picture);
+  picture.dispatchEvent(new Event('load'));
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('preloadPagesWhenIdle', () => {
+  it('waits for the first picture, then loads each configured kind one after the other, pdf.js last', async () => {
+    const pages = recordedPages();
+    const pdf = pdfServices();
+    const stop = preloadPagesWhenIdle(makeTestAppConfig(), pages.table, pdf.services);
+    await pause();
+    expect(pages.started).toEqual([]);
+
+    showPicture();
+    await vi.waitFor(() => expect(pages.started).toHaveLength(1));
+    await pause();
+    // The next waits for the one loading.
+    expect(pages.started).toEqual(['audioPlayer']);
+    for (let i = 0; i < 4; i++) {
+      pages.finishAll();
+      await pause();
+    }
+    expect(pages.started).toEqual(['audioPlayer', 'pdfReader', 'dashboard', 'about']);
+    expect(pdf.preload).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('goes on past a page whose code cannot be loaded, leaving no failure unhandled', async () => {
+    const pages = recordedPages();
+    const failing = {
+      ...pages.table,
+      audioPlayer: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    const pdf = pdfServices();
+    preloadPagesWhenIdle(makeTestAppConfig(), failing, pdf.services);
+    showPicture();
+    for (let i = 0; i < 4; i++) {
+      await pause();
+      pages.finishAll();
+    }
+    await pause();
+    expect(pages.started).toEqual(['pdfReader', 'dashboard', 'about']);
+    expect(pdf.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing once stopped', async () => {
+    const pages = recordedPages();
+    preloadPagesWhenIdle(makeTestAppConfig(), pages.table, pdfServices().services)();
+    showPicture();
+    await pause();
+    expect(pages.started).toEqual([]);
+  });
+
+  it('loads no pdf.js without a PDF activity', async () => {
+    const pages = recordedPages();
+    const pdf = pdfServices();
+    const config = makeTestAppConfig();
+    const activities = config.activities.filter((a) => a.pageKind !== 'pdfReader');
+    preloadPagesWhenIdle({ ...config, activities }, pages.table, pdf.services);
+    showPicture();
+    for (let i = 0; i < 4; i++) {
+      await pause();
+      pages.finishAll();
+    }
+    await pause();
+    expect(pages.started).toEqual(['audioPlayer', 'dashboard', 'about']);
+    expect(pdf.preload).not.toHaveBeenCalled();
+  });
+});
+
+describe('launchPreparer', () => {
+  const config = makeTestAppConfig();
+  const audio = config.activities.find((a) => a.pageKind === 'audioPlayer')!.config;
+  const booklets = new PdfReaderActivityConfig(
+    baseFields({ route: testRoutes.pdf, title: 'Booklets' }),
+    pdfListOf(20),
+  );
+
+  it.each([
+    ['an audio activity', audio, 'audioPlayer', 0],
+    // As many documents as one screen's first page of the list holds (915 / 56).
+    ['a PDF activity', booklets, 'pdfReader', 16],
+  ] as const)('starts the page of %s at the tap, and the first documents', (_, activity, kind, documents) => {
+    const pages = recordedPages();
+    const pdf = pdfServices();
+    launchPreparer(pages.table, pdf.services)(activity);
+    expect(pages.started).toEqual([kind]);
+    expect(pdf.prepared).toEqual(booklets.pdfList.documents.slice(0, documents).map((d) => d.path));
+  });
+});

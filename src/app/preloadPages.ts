@@ -1,0 +1,71 @@
+import type { PageKind } from '../config/Activity';
+import {
+  AboutActivityConfig,
+  type ActivityConfig,
+  AudioPlayerActivityConfig,
+  ContactActivityConfig,
+  DashboardActivityConfig,
+  PdfReaderActivityConfig,
+  WebPageActivityConfig,
+} from '../config/ActivityConfig';
+import type { AppConfig } from '../config/AppConfig';
+import { preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
+import { afterFirstPicture, whenIdle } from '../platform/idle';
+import type { PageTable } from '../shell/AppServices';
+import { preloadPage } from '../shell/pageTable';
+
+/** How long the start page may go without a picture before the pages are loaded all the same. */
+const firstPictureWaitMs = 5000;
+/** The longest an idle period is waited for before the next page loads. */
+const idleWaitMs = 2000;
+
+const configKinds: readonly (readonly [abstract new (...args: never[]) => ActivityConfig, PageKind])[] = [
+  [AboutActivityConfig, 'about'],
+  [AudioPlayerActivityConfig, 'audioPlayer'],
+  [ContactActivityConfig, 'contact'],
+  [DashboardActivityConfig, 'dashboard'],
+  [PdfReaderActivityConfig, 'pdfReader'],
+  [WebPageActivityConfig, 'webPage'],
+];
+
+function pageKindOf(activity: ActivityConfig): PageKind | undefined {
+  return configKinds.find(([kind]) => activity instanceof kind)?.[1];
+}
+
+/**
+ * The launcher's hook at a tap: the page's code starts loading at once, and
+ * for a PDF activity pdf.js and the first documents beside it.
+ */
+export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: ActivityConfig) => void {
+  return (activity) => {
+    const kind = pageKindOf(activity);
+    if (kind) void preloadPage(pages, kind);
+    if (activity instanceof PdfReaderActivityConfig) preparePdfReader(pdf, activity);
+  };
+}
+
+/**
+ * Once the start page shows its first picture, loads the page of every
+ * activity kind of the configuration, and pdf.js with its worker when one is a PDF reader,
+ * one per idle period, so that a tap builds its page at once. Answers the
+ * stop.
+ */
+export function preloadPagesWhenIdle(config: AppConfig, pages: PageTable, pdf: PdfServices): () => void {
+  const kinds = [...new Set(config.activities.map((activity) => activity.pageKind))];
+  // A load that fails now is tried again when its page opens.
+  const loads: (() => Promise<unknown>)[] = kinds.map((kind) => () => preloadPage(pages, kind));
+  if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload());
+  let stopped = false;
+  let cancelIdle = () => {};
+  const next = (index: number) => {
+    const load = loads[index];
+    if (stopped || load === undefined) return;
+    const advance = () => next(index + 1);
+    cancelIdle = whenIdle(() => void load().then(advance, advance), idleWaitMs);
+  };
+  void afterFirstPicture(firstPictureWaitMs).then(() => next(0));
+  return () => {
+    stopped = true;
+    cancelIdle();
+  };
+}
