@@ -75,12 +75,9 @@ const RouteSlot = memo(function RouteSlot({ entry, covered }: { entry: RouteEntr
       data-route={entry.name ?? ''}
       aria-hidden={covered || undefined}
       inert={covered}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        visibility: covered ? 'hidden' : 'visible',
-        contentVisibility: covered ? 'hidden' : 'visible',
-      }}
+      // Not `content-visibility`: Chromium at times keeps a page it uncovers hidden (a blank
+      // screen after going back), when nothing else in the document changes with it.
+      style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
     >
       <RouteEntryContext.Provider value={entry}>{entry.build()}</RouteEntryContext.Provider>
     </div>
