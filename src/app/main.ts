@@ -62,5 +62,5 @@ export function main(): void {
   const config = buildAppConfig();
   const services = createAppServices();
   runGuardedApp(config, services);
-  preloadPagesWhenIdle(config, services.pages, services.pdf);
+  preloadPagesWhenIdle(config, services.pages, services.pdf, services.audio);
 }

@@ -51,10 +51,11 @@ afterEach(() => {
 });
 
 describe('preloadPagesWhenIdle', () => {
-  it('waits for the first picture, then loads each configured kind one after the other, pdf.js last', async () => {
+  it('waits for the first picture, then loads each configured kind one after the other, then pdf.js and the playback code', async () => {
     const pages = recordedPages();
     const pdf = pdfServices();
-    const stop = preloadPagesWhenIdle(makeTestAppConfig(), pages.table, pdf.services);
+    const audio = { preloadPlayback: vi.fn(() => Promise.resolve()) };
+    const stop = preloadPagesWhenIdle(makeTestAppConfig(), pages.table, pdf.services, audio);
     await pause();
     expect(pages.started).toEqual([]);
 
@@ -69,6 +70,8 @@ describe('preloadPagesWhenIdle', () => {
     }
     expect(pages.started).toEqual(['audioPlayer', 'pdfReader', 'dashboard', 'about']);
     expect(pdf.preload).toHaveBeenCalledTimes(1);
+    // The playback code after pdf.js, as the configuration has an audio player.
+    await vi.waitFor(() => expect(audio.preloadPlayback).toHaveBeenCalledTimes(1));
     stop();
   });
 

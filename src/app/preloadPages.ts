@@ -9,10 +9,11 @@ import {
   WebPageActivityConfig,
 } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
+import type { AudioServices } from '../players/audio/AudioServices';
 import { preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
 import { afterFirstPicture, whenIdle } from '../platform/idle';
 import type { PageTable } from '../shell/AppServices';
-import { preloadPage } from '../shell/pageTable';
+import { preloadPage, preloadPageFrame } from '../shell/pageTable';
 
 /** How long the start page may go without a picture before the pages are loaded all the same. */
 const firstPictureWaitMs = 5000;
@@ -46,15 +47,23 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
 
 /**
  * Once the start page shows its first picture, loads the page of every
- * activity kind of the configuration, and pdf.js with its worker when one is a PDF reader,
- * one per idle period, so that a tap builds its page at once. Answers the
- * stop.
+ * activity kind of the configuration, then pdf.js with its worker when one is
+ * a PDF reader, the playback code when one is an audio player and the frame of
+ * a failed page, one per idle period, so that a tap builds its page at once
+ * and a page that cannot load offline still has its frame. Answers the stop.
  */
-export function preloadPagesWhenIdle(config: AppConfig, pages: PageTable, pdf: PdfServices): () => void {
+export function preloadPagesWhenIdle(
+  config: AppConfig,
+  pages: PageTable,
+  pdf: PdfServices,
+  audio?: Pick<AudioServices, 'preloadPlayback'>,
+): () => void {
   const kinds = [...new Set(config.activities.map((activity) => activity.pageKind))];
   // A load that fails now is tried again when its page opens.
   const loads: (() => Promise<unknown>)[] = kinds.map((kind) => () => preloadPage(pages, kind));
   if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload());
+  if (audio && kinds.includes('audioPlayer')) loads.push(() => audio.preloadPlayback());
+  loads.push(preloadPageFrame);
   let stopped = false;
   let cancelIdle = () => {};
   const next = (index: number) => {

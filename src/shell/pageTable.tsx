@@ -126,6 +126,11 @@ const failureFrame = new ReloadingLazy(
 
 const frameLoadDelayMs = 3000;
 
+/** Loads the frame a failed page is shown in, so that it is at hand offline. */
+export function preloadPageFrame(): Promise<unknown> {
+  return failureFrame.preload();
+}
+
 const errorMessage = 'There was an error while trying to open this page.';
 
 function FailureCard({ error, onRetry }: { error: unknown; onRetry: () => void }) {

@@ -22,6 +22,7 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
   const handlers: BackgroundAudioHandler[] = [];
   const audio: AudioServices = {
     handlerHolder: new AudioHandlerHolder(),
+    preloadPlayback: () => Promise.resolve(),
     startAudioService: async (startIndex, items) => {
       const engine = new FakeAudioEngine();
       engines.push(engine);

@@ -64,6 +64,7 @@ function setUp(options: SetUpOptions = {}) {
   });
   const audio: AudioServices = {
     handlerHolder: new AudioHandlerHolder(),
+    preloadPlayback: () => Promise.resolve(),
     startAudioService,
     positionStream: position,
   };

@@ -17,6 +17,8 @@ export interface AudioServices {
   ): Promise<BackgroundAudioHandler>;
   /** The playback position in seconds, at short intervals while someone listens. */
   readonly positionStream: Observable<number>;
+  /** Loads the playback code ahead of the first start. */
+  preloadPlayback(): Promise<unknown>;
 }
 
 declare module '../../shell/AppServices' {
@@ -54,22 +56,25 @@ async function platformHandler(): Promise<AudioHandlerPlatform> {
 export function createAudioServices(platform: AudioPlatform = {}): AudioServices {
   const service = platform.mediaService ?? platformService;
   let handlerPlatform: Promise<AudioHandlerPlatform> | undefined;
+  const loadPlayback = () =>
+    Promise.all([
+      import('./audioService'),
+      (handlerPlatform ??= platformHandler().then(
+        (own) => ({ ...own, ...platform.handler }),
+        (error: unknown) => {
+          // The next start loads it again.
+          handlerPlatform = undefined;
+          throw error;
+        },
+      )),
+    ] as const);
   return {
     handlerHolder: new AudioHandlerHolder(),
     startAudioService: async (startIndex, items) => {
-      const [{ startAudioService }, handler] = await Promise.all([
-        import('./audioService'),
-        (handlerPlatform ??= platformHandler().then(
-          (own) => ({ ...own, ...platform.handler }),
-          (error: unknown) => {
-            // The next start loads it again.
-            handlerPlatform = undefined;
-            throw error;
-          },
-        )),
-      ]);
+      const [{ startAudioService }, handler] = await loadPlayback();
       return startAudioService(service, handler, startIndex, items);
     },
+    preloadPlayback: loadPlayback,
     positionStream: service.positionStream,
   };
 }
