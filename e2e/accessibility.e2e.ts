@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { accessibilityViolations } from './support/axe';
 import type { OpenOptions } from './support/browser';
 import { withBrowser } from './support/withBrowser';
+import { showDueRatePrompt } from './support/ratePrompt';
 
 const open = withBrowser(inject('appUrl'));
 /** The test build, for the pages this app's configuration does not have. */
@@ -30,12 +31,7 @@ const screens: [string, string, (page: Page) => Promise<unknown>, OpenOptions?][
   [
     'the rate dialog',
     '',
-    // A check before the prompt has read its state is lost: the next page's build shows it.
-    async (page) => {
-      await page.getByRole('button', { name: 'Kajian Rutin Bagian 1' }).waitFor();
-      await page.getByRole('button', { name: 'About' }).click();
-      await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
-    },
+    showDueRatePrompt,
     {
       beforeLoad: async (context) => {
         await context.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1'));

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+import { showDueRatePrompt } from './support/ratePrompt';
 import { describe, expect, inject, it } from 'vitest';
 import type { OpenOptions } from './support/browser';
 import { withBrowser } from './support/withBrowser';
@@ -30,8 +32,8 @@ describe('launch notice', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
-  it.each<[string, OpenOptions]>([
-    ['the launch notice', { firstRun: true }],
+  it.each<[string, OpenOptions, (page: Page) => Promise<void>]>([
+    ['the launch notice', { firstRun: true }, async () => {}],
     [
       'the rate dialog',
       {
@@ -41,9 +43,11 @@ describe('launch notice', () => {
           );
         },
       },
+      showDueRatePrompt,
     ],
-  ])('draws no focus ring around %s, which takes the focus as it opens', async (_name, options) => {
+  ])('draws no focus ring around %s, which takes the focus as it opens', async (_name, options, reach) => {
     const { page } = await open('', options);
+    await reach(page);
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await page.waitForTimeout(300);
