@@ -46,9 +46,9 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
 
 /**
  * Once the start page shows its first picture, loads the page of every
- * activity kind of the configuration, and pdf.js with its worker when one is a PDF reader,
- * one per idle period, so that a tap builds its page at once. Answers the
- * stop.
+ * activity kind of the configuration, and pdf.js with its worker when one is
+ * a PDF reader, one per idle period and while there is a network, so that a
+ * tap builds its page at once. Answers the stop.
  */
 export function preloadPagesWhenIdle(config: AppConfig, pages: PageTable, pdf: PdfServices): () => void {
   const kinds = [...new Set(config.activities.map((activity) => activity.pageKind))];
@@ -56,16 +56,29 @@ export function preloadPagesWhenIdle(config: AppConfig, pages: PageTable, pdf: P
   const loads: (() => Promise<unknown>)[] = kinds.map((kind) => () => preloadPage(pages, kind));
   if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload());
   let stopped = false;
-  let cancelIdle = () => {};
+  let cancel = () => {};
+  // Offline, a browser would keep the failed load of a page's code for good: wait for the network.
+  const whenOnline = (then: () => void) => {
+    void pdf.connectivity.current().then((result) => {
+      if (stopped) return;
+      if (result !== 'none') return then();
+      const stopWatching = pdf.connectivity.onChange((changed) => {
+        if (changed === 'none') return;
+        stopWatching();
+        then();
+      });
+      cancel = stopWatching;
+    });
+  };
   const next = (index: number) => {
     const load = loads[index];
     if (stopped || load === undefined) return;
     const advance = () => next(index + 1);
-    cancelIdle = whenIdle(() => void load().then(advance, advance), idleWaitMs);
+    cancel = whenIdle(() => whenOnline(() => void load().then(advance, advance)), idleWaitMs);
   };
   void afterFirstPicture(firstPictureWaitMs).then(() => next(0));
   return () => {
     stopped = true;
-    cancelIdle();
+    cancel();
   };
 }
