@@ -30,12 +30,13 @@ function recordedPages() {
 function pdfServices() {
   const fake = fakePdfRenderer();
   const preload = vi.fn(() => Promise.resolve());
+  const connectivity = new FakeConnectivity();
   const services = createPdfServices({
     renderer: { ...fake.renderer, preload },
-    connectivity: new FakeConnectivity(),
+    connectivity,
     windowSize: new FakeWindowSize(412, 915),
   });
-  return { services, prepared: fake.prepared, preload };
+  return { services, prepared: fake.prepared, preload, connectivity };
 }
 
 const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -91,6 +92,19 @@ describe('preloadPagesWhenIdle', () => {
     await pause();
     expect(pages.started).toEqual(['pdfReader', 'dashboard', 'about']);
     expect(pdf.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while there is no network, and goes on once it is back', async () => {
+    const pages = recordedPages();
+    const pdf = pdfServices();
+    pdf.connectivity.result = 'none';
+    preloadPagesWhenIdle(makeTestAppConfig(), pages.table, pdf.services);
+    showPicture();
+    await pause();
+    expect(pages.started).toEqual([]);
+    pdf.connectivity.change('mobile');
+    await vi.waitFor(() => expect(pages.started).toEqual(['audioPlayer']));
+    expect(pdf.connectivity.listening).toBe(0);
   });
 
   it('loads nothing once stopped', async () => {

@@ -49,8 +49,9 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
  * Once the start page shows its first picture, loads the page of every
  * activity kind of the configuration, then pdf.js with its worker when one is
  * a PDF reader, the playback code when one is an audio player and the frame of
- * a failed page, one per idle period, so that a tap builds its page at once
- * and a page that cannot load offline still has its frame. Answers the stop.
+ * a failed page, one per idle period and while there is a network, so that a
+ * tap builds its page at once and a page that cannot load offline still has
+ * its frame. Answers the stop.
  */
 export function preloadPagesWhenIdle(
   config: AppConfig,
@@ -65,16 +66,29 @@ export function preloadPagesWhenIdle(
   if (audio && kinds.includes('audioPlayer')) loads.push(() => audio.preloadPlayback());
   loads.push(preloadPageFrame);
   let stopped = false;
-  let cancelIdle = () => {};
+  let cancel = () => {};
+  // Offline, a browser would keep the failed load of a page's code for good: wait for the network.
+  const whenOnline = (then: () => void) => {
+    void pdf.connectivity.current().then((result) => {
+      if (stopped) return;
+      if (result !== 'none') return then();
+      const stopWatching = pdf.connectivity.onChange((changed) => {
+        if (changed === 'none') return;
+        stopWatching();
+        then();
+      });
+      cancel = stopWatching;
+    });
+  };
   const next = (index: number) => {
     const load = loads[index];
     if (stopped || load === undefined) return;
     const advance = () => next(index + 1);
-    cancelIdle = whenIdle(() => void load().then(advance, advance), idleWaitMs);
+    cancel = whenIdle(() => whenOnline(() => void load().then(advance, advance)), idleWaitMs);
   };
   void afterFirstPicture(firstPictureWaitMs).then(() => next(0));
   return () => {
     stopped = true;
-    cancelIdle();
+    cancel();
   };
 }

@@ -109,8 +109,11 @@ export class FakeConnectivity implements Connectivity {
     return this.listeners.size;
   }
 
+  /** What `current` answers: the last change, Wi-Fi at first. */
+  result: ConnectivityResult = 'wifi';
+
   current(): Promise<ConnectivityResult> {
-    return Promise.resolve('wifi');
+    return Promise.resolve(this.result);
   }
 
   onChange(listener: (result: ConnectivityResult) => void): () => void {
@@ -123,6 +126,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   change(result: ConnectivityResult): void {
+    this.result = result;
     this.listeners.notify(result);
   }
 }
