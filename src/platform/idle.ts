@@ -9,8 +9,8 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
 }
 
 /**
- * Resolves once the document has loaded its first picture (an `img`) and had
- * a frame to draw it, or after `timeoutMs` when none loads.
+ * Resolves once the document has loaded and decoded its first picture (an
+ * `img`) and had a frame to draw it, or after `timeoutMs` when none loads.
  */
 export function afterFirstPicture(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
@@ -21,7 +21,12 @@ export function afterFirstPicture(timeoutMs: number): Promise<void> {
     };
     // A picture's load does not bubble; the document sees it on the way down.
     const onLoad = (event: Event) => {
-      if (event.target instanceof HTMLImageElement) requestAnimationFrame(() => setTimeout(done, 0));
+      const picture = event.target;
+      if (!(picture instanceof HTMLImageElement)) return;
+      document.removeEventListener('load', onLoad, true);
+      const decoded = typeof picture.decode === 'function' ? picture.decode() : Promise.resolve();
+      const drawn = () => requestAnimationFrame(() => setTimeout(done, 0));
+      decoded.then(drawn, drawn);
     };
     const timer = setTimeout(done, timeoutMs);
     document.addEventListener('load', onLoad, true);
