@@ -1,13 +1,5 @@
-import type { PageKind } from '../config/Activity';
-import {
-  AboutActivityConfig,
-  type ActivityConfig,
-  AudioPlayerActivityConfig,
-  ContactActivityConfig,
-  DashboardActivityConfig,
-  PdfReaderActivityConfig,
-  WebPageActivityConfig,
-} from '../config/ActivityConfig';
+import { pageKindOf } from '../config/Activity';
+import { type ActivityConfig, PdfReaderActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { AudioServices } from '../players/audio/AudioServices';
 import { preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
@@ -19,19 +11,6 @@ import { preloadPage, preloadPageFrame } from '../shell/pageTable';
 const firstPictureWaitMs = 5000;
 /** The longest an idle period is waited for before the next page loads. */
 const idleWaitMs = 2000;
-
-const configKinds: readonly (readonly [abstract new (...args: never[]) => ActivityConfig, PageKind])[] = [
-  [AboutActivityConfig, 'about'],
-  [AudioPlayerActivityConfig, 'audioPlayer'],
-  [ContactActivityConfig, 'contact'],
-  [DashboardActivityConfig, 'dashboard'],
-  [PdfReaderActivityConfig, 'pdfReader'],
-  [WebPageActivityConfig, 'webPage'],
-];
-
-function pageKindOf(activity: ActivityConfig): PageKind | undefined {
-  return configKinds.find(([kind]) => activity instanceof kind)?.[1];
-}
 
 /**
  * The launcher's hook at a tap: the page's code starts loading at once, and

@@ -68,3 +68,17 @@ export class WebPageActivity extends Activity<WebPageActivityConfig> {
   readonly pageKind = 'webPage';
   protected readonly configClass = WebPageActivityConfig;
 }
+
+const pageKindsOfConfigs: readonly (readonly [ConfigClass<ActivityConfig>, PageKind])[] = [
+  [AboutActivityConfig, 'about'],
+  [AudioPlayerActivityConfig, 'audioPlayer'],
+  [ContactActivityConfig, 'contact'],
+  [DashboardActivityConfig, 'dashboard'],
+  [PdfReaderActivityConfig, 'pdfReader'],
+  [WebPageActivityConfig, 'webPage'],
+];
+
+/** The page an activity configuration builds, as its activity kind above says. */
+export function pageKindOf(config: ActivityConfig): PageKind | undefined {
+  return pageKindsOfConfigs.find(([configClass]) => config instanceof configClass)?.[1];
+}

@@ -1,7 +1,7 @@
 /**
  * A browser keeps a module whose fetch failed as failed for the page's life,
- * so importing it again fails at once. These helpers import it again at a
- * fresh address.
+ * so importing it again fails at once. A module loaded through
+ * `importingAgain` is imported again at a fresh address after a failure.
  */
 
 /** The address of the module a failed dynamic import names, when the browser's message names one. */
@@ -10,9 +10,24 @@ export function failedModuleAddress(error: unknown): string | undefined {
   return /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(error.message)?.[0];
 }
 
-/** Imports the module at `address` under a new address, the `attempt`-th. */
-export function importAgain(address: string, attempt: number): Promise<unknown> {
-  const url = new URL(address);
-  url.searchParams.set('retry', String(attempt));
-  return import(/* @vite-ignore */ url.href) as Promise<unknown>;
+/**
+ * `load`, until it fails naming the module; from then on that module under a
+ * new address at each call (`?retry=1`, `?retry=2`, …).
+ */
+export function importingAgain<M>(load: () => Promise<M>): () => Promise<M> {
+  let failedAddress: string | undefined;
+  let attempts = 0;
+  return () => {
+    let attempt: Promise<M>;
+    if (failedAddress === undefined) attempt = load();
+    else {
+      const url = new URL(failedAddress);
+      url.searchParams.set('retry', String(++attempts));
+      attempt = import(/* @vite-ignore */ url.href) as Promise<M>;
+    }
+    return attempt.catch((error: unknown) => {
+      failedAddress ??= failedModuleAddress(error);
+      throw error;
+    });
+  };
 }

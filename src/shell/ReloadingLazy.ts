@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
-import { failedModuleAddress, importAgain } from '../platform/moduleRetry';
+import { loadOnce } from '../lib/loadOnce';
+import { importingAgain } from '../platform/moduleRetry';
 
 /**
  * A view loaded on first use. Once its module is in, builds use the view
@@ -10,30 +11,24 @@ import { failedModuleAddress, importAgain } from '../platform/moduleRetry';
 export class ReloadingLazy<P extends object, M> {
   private current: LazyExoticComponent<ComponentType<P>> | undefined;
   private loaded: ComponentType<P> | undefined;
-  private loading: Promise<ComponentType<P>> | undefined;
-  private failedAddress: string | undefined;
-  private attempts = 0;
+  private readonly loadModule: () => Promise<M>;
 
   constructor(
-    private readonly load: () => Promise<M>,
+    load: () => Promise<M>,
     private readonly pick: (module: M) => ComponentType<P>,
-  ) {}
+  ) {
+    this.loadModule = loadOnce(importingAgain(load));
+  }
 
   /** Loads the module now, if it is not in or on its way. */
   preload(): Promise<ComponentType<P>> {
-    this.loading ??= this.loadModule().then(
-      (module) => {
-        this.loaded = this.pick(module);
-        return this.loaded;
-      },
+    return this.loadModule().then(
+      (module) => (this.loaded = this.pick(module)),
       (error: unknown) => {
-        this.failedAddress = failedModuleAddress(error) ?? this.failedAddress;
-        this.loading = undefined;
         this.current = undefined;
         throw error;
       },
     );
-    return this.loading;
   }
 
   /** The view to build: the loaded one, or one that suspends until it is in. */
@@ -41,11 +36,5 @@ export class ReloadingLazy<P extends object, M> {
     if (this.loaded) return this.loaded;
     this.current ??= lazy(() => this.preload().then((view) => ({ default: view })));
     return this.current;
-  }
-
-  private loadModule(): Promise<M> {
-    if (this.failedAddress === undefined) return this.load();
-    this.attempts++;
-    return importAgain(this.failedAddress, this.attempts) as Promise<M>;
   }
 }

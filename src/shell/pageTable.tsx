@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Listeners } from '../lib/Listeners';
-import { failedModuleAddress, importAgain } from '../platform/moduleRetry';
+import { loadOnce } from '../lib/loadOnce';
+import { importingAgain } from '../platform/moduleRetry';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
@@ -10,12 +11,10 @@ import { ErrorRetryCard } from './ErrorRetryCard';
 import { isLoadFailure, PageErrorBoundary } from './PageErrorBoundary';
 import { ReloadingLazy } from './ReloadingLazy';
 
-/** The page loads of one page table: the pages loaded so far, and the loads under way. */
+/** The page loads of one page table: the pages loaded so far, and their loaders. */
 class PageLoads {
   private readonly loaded = new Map<PageKind, PageComponent>();
-  private readonly loading = new Map<PageKind, Promise<PageComponent>>();
-  /** Where a failed load's module was, with the attempts since; loaded again at fresh addresses. */
-  private readonly failed = new Map<PageKind, { address: string; attempts: number }>();
+  private readonly loaders = new Map<PageKind, () => Promise<{ default: PageComponent }>>();
   private readonly listeners = new Listeners();
 
   constructor(private readonly table: PageTable) {}
@@ -34,33 +33,18 @@ class PageLoads {
   load(kind: PageKind): Promise<PageComponent> {
     const page = this.loaded.get(kind);
     if (page) return Promise.resolve(page);
-    let loading = this.loading.get(kind);
-    if (!loading) {
-      loading = this.loadModule(kind).then(
-        (module) => {
-          this.loading.delete(kind);
-          this.loaded.set(kind, module.default);
-          this.listeners.notify();
-          return module.default;
-        },
-        (error: unknown) => {
-          this.loading.delete(kind);
-          const address = failedModuleAddress(error);
-          if (address !== undefined && !this.failed.has(kind))
-            this.failed.set(kind, { address, attempts: 0 });
-          throw error;
-        },
-      );
-      this.loading.set(kind, loading);
+    let loader = this.loaders.get(kind);
+    if (!loader) {
+      loader = loadOnce(importingAgain(this.table[kind]));
+      this.loaders.set(kind, loader);
     }
-    return loading;
-  }
-
-  private loadModule(kind: PageKind): Promise<{ default: PageComponent }> {
-    const failure = this.failed.get(kind);
-    if (!failure) return this.table[kind]();
-    failure.attempts++;
-    return importAgain(failure.address, failure.attempts) as Promise<{ default: PageComponent }>;
+    return loader().then((module) => {
+      if (!this.loaded.has(kind)) {
+        this.loaded.set(kind, module.default);
+        this.listeners.notify();
+      }
+      return module.default;
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { defer, from, type Observable, switchMap } from 'rxjs';
+import { loadOnce } from '../../lib/loadOnce';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import { reportError } from '../../platform/crashReports';
 import { isNativePlatform, platformName } from '../../platform/native';
@@ -55,19 +56,9 @@ async function platformHandler(): Promise<AudioHandlerPlatform> {
 /** The audio services; nothing starts until a playlist does. */
 export function createAudioServices(platform: AudioPlatform = {}): AudioServices {
   const service = platform.mediaService ?? platformService;
-  let handlerPlatform: Promise<AudioHandlerPlatform> | undefined;
-  const loadPlayback = () =>
-    Promise.all([
-      import('./audioService'),
-      (handlerPlatform ??= platformHandler().then(
-        (own) => ({ ...own, ...platform.handler }),
-        (error: unknown) => {
-          // The next start loads it again.
-          handlerPlatform = undefined;
-          throw error;
-        },
-      )),
-    ] as const);
+  // A failed load is loaded again by the next start.
+  const handlerPlatform = loadOnce(() => platformHandler().then((own) => ({ ...own, ...platform.handler })));
+  const loadPlayback = () => Promise.all([import('./audioService'), handlerPlatform()] as const);
   return {
     handlerHolder: new AudioHandlerHolder(),
     startAudioService: async (startIndex, items) => {

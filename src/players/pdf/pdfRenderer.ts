@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { loadOnce } from '../../lib/loadOnce';
 import { assetUrl } from '../../platform/assets';
 import { startModuleWorker } from '../../platform/workers';
 import { NetworkFailure } from '../contentSource';
@@ -49,18 +50,6 @@ interface SharedWorker {
   unlessFailed<T>(work: Promise<T>): Promise<T>;
 }
 
-/** Loads a module once; a failed load is tried again on the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
-
 /**
  * A view of a document that shows once the page viewer's code has loaded;
  * it can be disposed of at any time.
@@ -105,8 +94,8 @@ export function createPdfRenderer({
   readonly startWorker?: (url: string) => Worker;
   readonly pdfjs?: () => Promise<Pdfjs>;
 } = {}): PdfRenderer {
-  const loadPdfjs = once<Pdfjs>(pdfjs);
-  const loadViewer = once<PageViewModule>(() => import('./pdfjsView'));
+  const loadPdfjs = loadOnce<Pdfjs>(pdfjs);
+  const loadViewer = loadOnce<PageViewModule>(() => import('./pdfjsView'));
   const prepared = new Map<string, { opening: Promise<OpenedPdf>; expiry: ReturnType<typeof setTimeout> }>();
   let lastPrepared: Promise<unknown> = Promise.resolve();
   let worker: SharedWorker | undefined;
