@@ -42,14 +42,14 @@ describe('BackgroundAudioHandler loading the playlist', () => {
     { case: 'the start index fails, the first loads', count: 6, start: 3, failing: [3], tried: [3, 0] },
     { case: 'the first two fail too', count: 6, start: 4, failing: [4, 0, 1], tried: [4, 0, 1, 2] },
     {
-      case: 'no start index: the first is tried again',
+      case: 'no start index: the first is not tried twice',
       count: 3,
       start: undefined,
       failing: [0],
-      tried: [undefined, 0, 1],
+      tried: [undefined, 1],
     },
-    { case: 'two items that both fail', count: 2, start: 1, failing: [0, 1], tried: [1, 0, 1] },
-    { case: 'all six fail', count: 6, start: 2, failing: [0, 1, 2, 3, 4, 5], tried: [2, 0, 1, 2, 3, 4, 5] },
+    { case: 'two items that both fail', count: 2, start: 1, failing: [0, 1], tried: [1, 0] },
+    { case: 'all six fail', count: 6, start: 2, failing: [0, 1, 2, 3, 4, 5], tried: [2, 0, 1, 3, 4, 5] },
     {
       case: 'eight fail: six tries',
       count: 8,
@@ -61,11 +61,14 @@ describe('BackgroundAudioHandler loading the playlist', () => {
     const { engine, handler } = setUp(trackItems(count), start, {
       outcome: (index) => ((failing as number[]).includes(index ?? 0) ? 'fail' : 'ready'),
     });
+    const errors: string[] = [];
+    handler.errors.subscribe((e) => errors.push(String(e.title)));
 
     await handler.initHandler();
 
     expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(tried.map((i) => `setSource ${i}`));
-    expect(handler.latestErrorMessage).toBeUndefined();
+    // A start index that fails is told once, however many tries follow.
+    expect(errors).toEqual(failing.length === 0 ? [] : ['Track Error']);
     // Whatever loaded, the handler follows the engine.
     expect([engine.events.observed, engine.indexes.observed, engine.errors.observed]).toEqual([
       true,
