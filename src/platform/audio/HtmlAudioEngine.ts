@@ -465,7 +465,9 @@ export class HtmlAudioEngine implements AudioEngine {
       watch === 'load'
         ? `The track did not answer within ${this.loadBoundMs} ms`
         : `The track waited for data for ${this.stallBoundMs} ms`;
-    this.fail(new AudioEngineError(audioErrorCodes.timeout, message, this.index, this.childAt(this.index)?.url));
+    this.fail(
+      new AudioEngineError(audioErrorCodes.timeout, message, this.index, this.childAt(this.index)?.url),
+    );
   }
 
   /** Runs the bound that the state calls for: the load's first answer, or a wanted playback's stall. */

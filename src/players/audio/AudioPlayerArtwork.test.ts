@@ -142,11 +142,7 @@ describe('the player artwork', () => {
     expect(t.controller.state.artworkBytes).toEqual(picture(0));
     expect(t.written).toEqual(['Tone 0']);
     // The default picture again at the start of the refresh, then the track's.
-    expect(t.notification).toEqual([
-      'blob:music.png',
-      'blob:music.png',
-      'blob:imageTone 0.jpg',
-    ]);
+    expect(t.notification).toEqual(['blob:music.png', 'blob:music.png', 'blob:imageTone 0.jpg']);
     expect(t.artwork()).toBe('blob:imageTone 0.jpg');
   });
 
