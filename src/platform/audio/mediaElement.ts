@@ -20,7 +20,7 @@ export interface MediaElementLike {
 }
 
 /** The element's events the engine follows. */
-export const mediaElementEvents = [
+const mediaElementEvents = [
   'loadstart',
   'loadedmetadata',
   'durationchange',
