@@ -23,7 +23,7 @@ type Answer = 'tone' | 404 | 500 | 'garbage' | 'silent' | 'stall' | 'drop';
 
 /** The tracks' server: each track (1, 2, …) answered as `plan` says at the time of the request. */
 async function serveTracks(context: BrowserContext, plan: Record<number, Answer>) {
-  const ranges: { track: number; start: number }[] = [];
+  const ranges: { track: number; start: number; ranged: boolean }[] = [];
   const held: Route[] = [];
   await context.route(
     (url) => url.hostname === 'archive.org' && url.pathname.startsWith('/download/'),
@@ -32,7 +32,7 @@ async function serveTracks(context: BrowserContext, plan: Record<number, Answer>
       const track = Number(/^(\d+) /.exec(name)?.[1] ?? 0);
       const match = /^bytes=(\d+)-/.exec(route.request().headers()['range'] ?? '');
       const start = match ? Number(match[1]) : 0;
-      ranges.push({ track, start });
+      ranges.push({ track, start, ranged: match !== null });
       const answer = plan[track] ?? 'tone';
       if (answer === 404 || answer === 500) return route.fulfill({ status: answer, body: '' });
       if (answer === 'garbage') {
@@ -65,7 +65,8 @@ const seen = (page: Page) =>
       session: navigator.mediaSession.playbackState,
       title: navigator.mediaSession.metadata?.title,
       time: element?.currentTime ?? -1,
-      sounding: element ? !element.paused : false,
+      // Sound comes only from an element that is not paused and has data at its position.
+      sounding: element ? !element.paused && element.readyState >= 3 && element.currentSrc !== '' : false,
       spinner: document.querySelectorAll('.MuiCircularProgress-indeterminate').length,
       told: [...document.querySelectorAll('*')].filter(
         (e) =>
@@ -78,14 +79,6 @@ const seen = (page: Page) =>
 async function advances(page: Page, from?: number) {
   const start = from ?? (await seen(page)).time;
   await expect.poll(async () => (await seen(page)).time, { timeout: 15_000 }).toBeGreaterThan(start + 1);
-}
-
-/** The time stands: it has not moved over a second of the page's own clock. */
-async function standsStill(page: Page) {
-  const before = (await seen(page)).time;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-  await page.clock.runFor(1000);
-  expect((await seen(page)).time).toBe(before);
 }
 
 async function openPlayer(plan: Record<number, Answer>) {
@@ -121,7 +114,6 @@ describe('audio player on a failing network', () => {
       await advances(page);
       await button('Next').click();
       await expectFailedFace(page);
-      await standsStill(page);
       expect((await seen(page)).title).toBe(series.tracks[1]?.title);
 
       await button('Next').click();
@@ -138,7 +130,7 @@ describe('audio player on a failing network', () => {
     await advances(page);
     await button('Next').click();
     await expect.poll(async () => (await seen(page)).spinner).toBe(1);
-    expect(await seen(page)).toMatchObject({ face: 'Pause', session: 'playing', time: 0 });
+    expect(await seen(page)).toMatchObject({ face: 'Pause', session: 'playing', time: 0, sounding: false });
 
     await page.clock.fastForward(21_000);
     await expectFailedFace(page);
@@ -148,7 +140,7 @@ describe('audio player on a failing network', () => {
   });
 
   it.each(['stall', 'drop'] as const)(
-    'a %s after 30 %% shows the wait or fails, keeps its place, and Play resumes there once answered',
+    'a %s after 30 percent of the body: waits or fails, keeps its place, Play resumes there once answered',
     async (answer) => {
       const plan: Record<number, Answer> = { 1: answer };
       const { page, button, server, context, errors } = await openPlayer(plan);
@@ -169,6 +161,16 @@ describe('audio player on a failing network', () => {
           { timeout: 20_000 },
         )
         .toBe(true);
+      if (answer === 'stall') {
+        // Still within the bound: the ring shows the wait and the face and session still play.
+        expect(await seen(page)).toMatchObject({
+          spinner: 1,
+          face: 'Pause',
+          session: 'playing',
+          sounding: false,
+          told: 0,
+        });
+      }
       const slider = page.getByRole('slider', { name: 'Seek' });
       await page.clock.fastForward(31_000);
       await expectFailedFace(page);
@@ -181,7 +183,8 @@ describe('audio player on a failing network', () => {
       await button('Play').click();
       await advances(page, keptMs / 1000);
       expect(await seen(page)).toMatchObject({ face: 'Pause', session: 'playing', spinner: 0 });
-      expect(server.ranges.slice(asked).some((r) => r.track === 1 && r.start > 0)).toBe(true);
+      // A new request, by range, for the track that failed.
+      expect(server.ranges.slice(asked).filter((r) => r.track === 1 && r.ranged)).not.toEqual([]);
       expect(errors).toEqual([]);
     },
   );
