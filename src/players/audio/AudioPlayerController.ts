@@ -325,11 +325,12 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.publish({ duration });
   }
 
+  /** Shows Pause at once; the handler's states, from the first one its play publishes, have the last word. */
   play(): void {
     const handler = this.handler;
     if (handler === undefined) return;
-    void handler.play();
     this.publish({ playing: true });
+    void handler.play();
   }
 
   /** Bound, so views and the sleep timer can hand it on. */
