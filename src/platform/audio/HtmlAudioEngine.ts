@@ -5,9 +5,10 @@ import {
   createAudioElement,
   haveMetadata,
   listenToElement,
-  type MediaElementEvent,
   type MediaElementLike,
+  type MediaElementSignals,
 } from './mediaElement';
+import { LoadWatch, type Watched } from './LoadWatch';
 import { afterRemoval, afterTrack, playOrder, relativeIndex } from './playOrder';
 import {
   ConcatenatingAudioSource,
@@ -47,9 +48,6 @@ interface PendingSet {
   reject(error: Error): void;
 }
 
-/** What a running bound watches: the first answer of a load, or data in mid-track. */
-type Watch = 'load' | 'stall';
-
 /**
  * The playback engine over one audio element, reused for every track. The
  * element's events give the processing state (`loadstart` loading, `waiting`
@@ -62,8 +60,7 @@ type Watch = 'load' | 'stall';
 export class HtmlAudioEngine implements AudioEngine {
   private readonly element: MediaElementLike;
   private readonly random: RandomSource;
-  private readonly loadBoundMs: number;
-  private readonly stallBoundMs: number;
+  private readonly bounds: LoadWatch;
   private readonly stopListening: () => void;
 
   private source?: AudioSource;
@@ -87,8 +84,6 @@ export class HtmlAudioEngine implements AudioEngine {
   private answered = false;
   private failed?: AudioEngineError;
   private pendingSet?: PendingSet;
-  private watching?: Watch;
-  private watchTimer?: ReturnType<typeof setTimeout>;
   private released = false;
 
   private readonly events: BehaviorSubject<PlaybackEvent>;
@@ -100,12 +95,14 @@ export class HtmlAudioEngine implements AudioEngine {
   constructor(options: HtmlAudioEngineOptions = {}) {
     this.element = (options.createElement ?? createAudioElement)();
     this.random = options.random ?? Math.random;
-    this.loadBoundMs = options.loadTimeoutMs ?? loadTimeoutMs;
-    this.stallBoundMs = options.stallTimeoutMs ?? stallTimeoutMs;
+    this.bounds = new LoadWatch(
+      { loadMs: options.loadTimeoutMs ?? loadTimeoutMs, stallMs: options.stallTimeoutMs ?? stallTimeoutMs },
+      (watched) => this.onBoundExpired(watched),
+    );
     this.events = new BehaviorSubject(this.snapshot());
     this.stopListening = listenToElement(
       this.element,
-      (type) => this.onElementEvent(type),
+      this.elementSignals,
       () => !this.released && this.assigned === this.loads,
     );
   }
@@ -345,60 +342,47 @@ export class HtmlAudioEngine implements AudioEngine {
     this.emitSequence();
   }
 
-  private onElementEvent(type: MediaElementEvent): void {
-    switch (type) {
-      case 'loadstart':
-        this.setState('loading');
-        break;
-      case 'loadedmetadata':
-        this.answered = true;
-        if (this.pendingPosition !== undefined) {
-          this.element.currentTime = this.pendingPosition;
-          this.pendingPosition = undefined;
-        }
-        this.updateDuration();
-        break;
-      case 'durationchange':
-        this.updateDuration();
-        break;
-      case 'waiting':
-        if (this.state !== 'loading') this.setState('buffering');
-        break;
-      case 'canplay':
-      case 'playing':
-        this.answered = true;
-        if (this.state !== 'completed') this.setState('ready');
-        if (type === 'canplay') this.settlePending();
-        break;
-      case 'seeked':
-      case 'progress':
+  /** What the engine does on each of the element's signals for the latest load. */
+  private readonly elementSignals: MediaElementSignals = {
+    loadStarted: () => this.setState('loading'),
+    metadataLoaded: () => {
+      this.answered = true;
+      if (this.pendingPosition !== undefined) {
+        this.element.currentTime = this.pendingPosition;
+        this.pendingPosition = undefined;
+      }
+      this.updateDuration();
+    },
+    durationChanged: () => this.updateDuration(),
+    waiting: () => {
+      if (this.state !== 'loading') this.setState('buffering');
+    },
+    canPlay: () => {
+      this.onPlayable();
+      this.settlePending();
+    },
+    playing: () => this.onPlayable(),
+    progressed: () => this.emit(),
+    ended: () => this.onEnded(),
+    failed: () => this.onError(),
+    paused: () => {
+      // Paused by the system, not through this engine: nothing is wanted any more.
+      if (this.wanted && (this.state === 'ready' || this.state === 'buffering')) {
+        this.wanted = false;
         this.emit();
-        break;
-      case 'ended':
-        this.onEnded();
-        break;
-      case 'error':
-        this.onError();
-        break;
-      case 'pause':
-        // Paused by the system (a headset unplugged, another app's sound), not through this engine.
-        if (
-          this.wanted &&
-          this.element.paused &&
-          !this.element.ended &&
-          (this.state === 'ready' || this.state === 'buffering')
-        ) {
-          this.wanted = false;
-          this.emit();
-        }
-        break;
-      case 'play':
-        if (!this.wanted) {
-          this.wanted = true;
-          this.emit();
-        }
-        break;
-    }
+      }
+    },
+    played: () => {
+      if (!this.wanted) {
+        this.wanted = true;
+        this.emit();
+      }
+    },
+  };
+
+  private onPlayable(): void {
+    this.answered = true;
+    if (this.state !== 'completed') this.setState('ready');
   }
 
   private onEnded(): void {
@@ -458,13 +442,11 @@ export class HtmlAudioEngine implements AudioEngine {
     this.settlePending(error);
   }
 
-  private onWatchExpired(watch: Watch): void {
-    this.watchTimer = undefined;
-    this.watching = undefined;
+  private onBoundExpired(watched: Watched): void {
     const message =
-      watch === 'load'
-        ? `The track did not answer within ${this.loadBoundMs} ms`
-        : `The track waited for data for ${this.stallBoundMs} ms`;
+      watched === 'load'
+        ? `The track did not answer within ${this.bounds.bounds.loadMs} ms`
+        : `The track waited for data for ${this.bounds.bounds.stallMs} ms`;
     this.fail(
       new AudioEngineError(audioErrorCodes.timeout, message, this.index, this.childAt(this.index)?.url),
     );
@@ -472,19 +454,16 @@ export class HtmlAudioEngine implements AudioEngine {
 
   /** Runs the bound that the state calls for: the load's first answer, or a wanted playback's stall. */
   private watch(restart = false): void {
-    const watch: Watch | undefined =
-      this.state === 'loading' && !this.answered
-        ? 'load'
-        : (this.state === 'buffering' || this.state === 'loading') && this.wanted
-          ? 'stall'
-          : undefined;
-    if (watch === this.watching && !restart) return;
-    clearTimeout(this.watchTimer);
-    this.watchTimer = undefined;
-    this.watching = watch;
-    if (watch === undefined || this.released) return;
-    const bound = watch === 'load' ? this.loadBoundMs : this.stallBoundMs;
-    this.watchTimer = setTimeout(() => this.onWatchExpired(watch), bound);
+    if (this.released) {
+      this.bounds.stop();
+      return;
+    }
+    const loading = this.state === 'loading';
+    const waiting = loading || this.state === 'buffering';
+    this.bounds.follow(
+      loading && !this.answered ? 'load' : waiting && this.wanted ? 'stall' : undefined,
+      restart,
+    );
   }
 
   private onPlaylistChange(change: PlaylistChange): void {

@@ -35,7 +35,7 @@ const mediaElementEvents = [
   'play',
 ] as const;
 
-export type MediaElementEvent = (typeof mediaElementEvents)[number];
+type MediaElementEvent = (typeof mediaElementEvents)[number];
 
 /** `readyState` once the duration is known. */
 export const haveMetadata = 1;
@@ -50,17 +50,59 @@ export function createAudioElement(): MediaElementLike {
   return audio;
 }
 
+/** What the element tells the engine, named by what it means for playback. */
+export interface MediaElementSignals {
+  /** A load began. */
+  loadStarted(): void;
+  /** The track's duration is known: its first answer. */
+  metadataLoaded(): void;
+  durationChanged(): void;
+  /** Playback waits for data. */
+  waiting(): void;
+  /** There is data to play at the position. */
+  canPlay(): void;
+  /** Sound has started or resumed. */
+  playing(): void;
+  /** The position jumped, or more data came in. */
+  progressed(): void;
+  ended(): void;
+  failed(): void;
+  /** Paused while not at the end: by the engine, or by the system (a headset unplugged, another app's sound). */
+  paused(): void;
+  /** Started, by the engine or by the system. */
+  played(): void;
+}
+
+const signalOf: Record<MediaElementEvent, keyof MediaElementSignals> = {
+  loadstart: 'loadStarted',
+  loadedmetadata: 'metadataLoaded',
+  durationchange: 'durationChanged',
+  waiting: 'waiting',
+  canplay: 'canPlay',
+  playing: 'playing',
+  seeked: 'progressed',
+  progress: 'progressed',
+  ended: 'ended',
+  error: 'failed',
+  pause: 'paused',
+  play: 'played',
+};
+
 /**
- * Calls `on` with each followed event of `element` while `accepts()` holds.
+ * Gives `signals` each followed event of `element` while `accepts()` holds;
+ * the pause at the end of a track, which comes before `ended`, is left out.
  * The result removes the listeners.
  */
 export function listenToElement(
   element: MediaElementLike,
-  on: (type: MediaElementEvent) => void,
+  signals: MediaElementSignals,
   accepts: () => boolean,
 ): () => void {
   const listener = (event: Event) => {
-    if (accepts()) on(event.type as MediaElementEvent);
+    if (!accepts()) return;
+    const type = event.type as MediaElementEvent;
+    if (type === 'pause' && (!element.paused || element.ended)) return;
+    signals[signalOf[type]]();
   };
   for (const type of mediaElementEvents) element.addEventListener(type, listener);
   return () => {
