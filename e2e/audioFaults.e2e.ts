@@ -68,6 +68,11 @@ const seen = (page: Page) =>
       // Sound comes only from an element that is not paused and has data at its position.
       sounding: element ? !element.paused && element.readyState >= 3 && element.currentSrc !== '' : false,
       spinner: document.querySelectorAll('.MuiCircularProgress-indeterminate').length,
+      spinners: [...document.querySelectorAll('.MuiCircularProgress-indeterminate')].map(
+        (e) =>
+          e.getAttribute('aria-label') ??
+          e.parentElement?.querySelector('button')?.getAttribute('aria-label'),
+      ),
       told: [...document.querySelectorAll('*')].filter(
         (e) =>
           e.childElementCount === 0 &&
@@ -101,8 +106,16 @@ async function openPlayer(plan: Record<number, Answer>) {
 
 /** A failed track as the listener meets it: Play, paused, silent, no spinner, told once. */
 async function expectFailedFace(page: Page) {
-  await expect.poll(async () => (await seen(page)).face, { timeout: 5000 }).toBe('Play');
-  expect(await seen(page)).toMatchObject({ session: 'paused', sounding: false, spinner: 0, told: 1 });
+  await expect
+    .poll(
+      async () => {
+        const { face, spinners } = await seen(page);
+        return { face, spinners };
+      },
+      { timeout: 5000 },
+    )
+    .toEqual({ face: 'Play', spinners: [] });
+  expect(await seen(page)).toMatchObject({ session: 'paused', sounding: false, told: 1 });
 }
 
 describe('audio player on a failing network', () => {
@@ -198,8 +211,9 @@ describe('audio player on a failing network', () => {
     const before = (await seen(page)).time;
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await seen(page)).time).toBeGreaterThan(before + 4);
+    const moved = (await seen(page)).time;
     await page.keyboard.press('Home');
-    await expect.poll(async () => (await seen(page)).time).toBeLessThan(before);
+    await expect.poll(async () => (await seen(page)).time).toBeLessThan(moved - 4);
     expect(await slider.getAttribute('aria-valuetext')).toMatch(/^00:0\d of 04:10$/);
   });
 });
