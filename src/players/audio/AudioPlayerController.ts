@@ -68,7 +68,8 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   private holder?: AudioHandlerHolder;
   protected readonly audio: AudioServices;
   private readonly artwork: PlayerArtworkRefresh;
-  private routeSubscription?: Subscription;
+  /** What this controller follows for its whole life; released on close. */
+  private readonly subscriptions = new Subscription();
   /** What this controller follows of the handler; let go of together. */
   private following = new Subscription();
   private mediaStateSubscription?: Subscription;
@@ -112,7 +113,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Re-attaches when this activity owns playback, then follows the route controller. */
   start(): void {
     if (this.routeController.state.activePlayerRoute === this.route) void this.reattachHandler();
-    this.routeSubscription = this.routeController.stream.subscribe((state) => this.onRouteState(state));
+    this.subscriptions.add(this.routeController.stream.subscribe((state) => this.onRouteState(state)));
   }
 
   protected publish(changes: Partial<AudioPlayerStateFields>): void {
@@ -362,8 +363,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
 
   /** Lets go of every subscription; playback goes on. */
   override close(): void {
-    this.routeSubscription?.unsubscribe();
-    this.routeSubscription = undefined;
+    this.subscriptions.unsubscribe();
     this.stopFollowingHandler();
     this.errorMessages.complete();
     super.close();
