@@ -2,7 +2,8 @@ import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppConfig } from '../../config/AppConfig';
 import type { NavigationDecision, WebViewController } from '../../platform/webView';
 
-const deepLinkPrefixes = ['moxlaneV3://', 'moxlanev3://'];
+/** The app's deep-link scheme (schemes are compared in lower case). */
+const deepLinkPrefix = 'moxlanev3://';
 const externalSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /** The page view's packaged error page. */
@@ -20,14 +21,17 @@ export interface WebNavigationContext {
 /**
  * Decides one navigation of the page view: deep links open their activity,
  * mail, text, phone and store links (and web links when the activity says so)
- * leave the app, everything else loads in the view.
+ * leave the app, a script address does nothing, everything else loads in the
+ * view. Schemes are compared without regard to letter case.
  */
 export function routeWebNavigation(
   url: string | undefined,
   context: WebNavigationContext,
 ): NavigationDecision {
   if (url === undefined) return 'allow';
-  if (deepLinkPrefixes.some((prefix) => url.startsWith(prefix))) {
+  const lower = url.toLowerCase();
+  if (lower.startsWith('javascript:')) return 'cancel';
+  if (lower.startsWith(deepLinkPrefix)) {
     try {
       const route = `/${url.split('://')[1] ?? ''}`;
       const activity = context.appConfig().activities.find((a) => a.config.route === route);
@@ -39,7 +43,6 @@ export function routeWebNavigation(
     }
     return 'cancel';
   }
-  const lower = url.toLowerCase();
   if (lower.startsWith('http') && context.openLinksExternally) {
     context.launchExternal(url);
     return 'cancel';
