@@ -73,6 +73,25 @@ describe('interstitials of the test ad network', () => {
     expect([fixtures.unanswered, errors]).toEqual([[], []]);
   });
 
+  it('closes on back, as on a device, and keeps the pages under it', async () => {
+    const { page, events } = await openDashboard();
+    await openAndReturn(page, firstTile);
+    await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial loaded /));
+
+    await page.getByRole('button', { name: secondTile }).click();
+    const dialog = page.getByRole('dialog', { name: 'Test Ad' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(page.url().startsWith(appUrl)).toBe(true);
+    await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial dismissed /));
+    // Closed, the ad lets its launch go on, over the start page, which is still there.
+    await page.getByRole('heading', { name: secondTile }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: secondTile }).waitFor();
+    await expect.poll(() => hash(page)).toBe(`#${dashboardRoute}`);
+  });
+
   it('shows none once the ad-control service answers {"isEnabled": false}', async () => {
     const { page, events } = await openDashboard({ pingAnswer: { isEnabled: false } });
     await openAndReturn(page, firstTile);
