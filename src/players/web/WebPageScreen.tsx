@@ -3,6 +3,7 @@ import type { WebPageActivityConfig } from '../../config/ActivityConfig';
 import { developerLog, logLevel } from '../../platform/diagnostics';
 import { isNativePlatform } from '../../platform/native';
 import { showOutsidePage } from '../../platform/outsidePage';
+import { buildSettings } from '../../config/buildSettings';
 import { EmbeddedWebView, FrameWebViewController } from '../../platform/webView';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { useAppServices } from '../../shell/AppServices';
@@ -11,7 +12,7 @@ import { launchExternalUrl } from '../../shell/launchExternalUrl';
 import { useNavigator, useRouteEntry, useViewContext } from '../../shell/NavigatorView';
 import { useOwned } from '../../shell/useOwned';
 import { OutsidePageBar } from './OutsidePageBar';
-import { handleWebBack, routeWebNavigation, webErrorPagePath } from './webNavigation';
+import { handleWebBack, routeWebNavigation, showOutsideAddress, webErrorPagePath } from './webNavigation';
 
 const log = (message: string) => developerLog(message, { name: 'web_page', level: logLevel.severe });
 
@@ -25,9 +26,9 @@ class WebPageScreenHost {
 
 /**
  * A web page or a packaged page in the app's web view, with deep links and
- * history-aware back. On the device a site that refuses to be framed opens in
- * the device's web view instead; closing it leaves the page when nothing else
- * was shown. In a browser, which cannot tell, an outside page comes with a
+ * history-aware back. On the device the app's own store listing opens in the
+ * store app, and a site that refuses to be framed in the device's web view;
+ * once that is closed the page is left when it showed nothing else. In a browser, which cannot tell, an outside page comes with a
  * button that opens it outside the app.
  */
 export default function WebPageScreen({ config }: { config: WebPageActivityConfig }) {
@@ -56,13 +57,15 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
       initial: config.isLocalFile ? { file: config.url } : { url: config.url },
       outside: isNativePlatform()
         ? (url) =>
-            showOutsidePage(
-              url,
-              () => {
+            showOutsideAddress(url, {
+              appId: buildSettings.appId,
+              launchExternal: launchExternalUrl,
+              showOutsidePage: (address, onClosed) => showOutsidePage(address, onClosed, { log }),
+              // Nothing of the page's own left to show: back to the page under it.
+              onShownElsewhere: () => {
                 if (host.controller?.shownUrl === undefined) navigator.remove(entry);
               },
-              { log },
-            )
+            })
         : 'frameWithWayOut',
     },
   );

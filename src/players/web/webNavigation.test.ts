@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FrameWebViewController, type WebViewController } from '../../platform/webView';
 import { makeTestAppConfig, testRoutes } from '../../testing/testConfig';
-import { handleWebBack, routeWebNavigation, webErrorPagePath } from './webNavigation';
+import { handleWebBack, routeWebNavigation, showOutsideAddress, webErrorPagePath } from './webNavigation';
 
 function context(openLinksExternally: boolean) {
   const opened: string[] = [];
@@ -215,5 +215,62 @@ describe('web view history and back', () => {
     expect(view.shownUrl).toBe('https://one.example/');
     view.frameLoaded();
     expect(await handleWebBack(view)).toBe(true);
+  });
+});
+
+describe('an outside address on the device', () => {
+  const appId = 'com.example.app';
+  const listing = `https://play.google.com/store/apps/details?id=${appId}`;
+
+  function context(storeApp: 'opens' | 'missing') {
+    const launched: string[] = [];
+    const decided: string[] = [];
+    let left = 0;
+    return {
+      launched,
+      decided,
+      left: () => left,
+      value: {
+        appId,
+        launchExternal: (url: string) => {
+          launched.push(url);
+          return storeApp === 'opens'
+            ? Promise.resolve()
+            : Promise.reject(new Error(`Could not launch ${url}`));
+        },
+        showOutsidePage: (url: string) => {
+          decided.push(url);
+          return Promise.resolve('nativeView' as const);
+        },
+        onShownElsewhere: () => void (left += 1),
+      },
+    };
+  }
+
+  it.each([
+    [listing, `market://details?id=${appId}`],
+    [`${listing}&hl=id`, `market://details?id=${appId}`],
+    ['https://play.google.com/store/apps/details?id=com.other.app', undefined],
+    ['https://play.google.com/store/search?q=com.example.app', undefined],
+    [`http://play.google.com/store/apps/details?id=${appId}`, undefined],
+    [`https://play.google.com.evil.example/store/apps/details?id=${appId}`, undefined],
+  ])('%s → store app %s, else the header check', async (url, storeApp) => {
+    const c = context('opens');
+    await showOutsideAddress(url, c.value);
+    expect([c.launched, c.decided]).toEqual(storeApp ? [[storeApp], []] : [[], [url]]);
+  });
+
+  it("sends the app's own listing to the store app and leaves the page, other sites to the header check", async () => {
+    const c = context('opens');
+    expect(await showOutsideAddress(listing, c.value)).toBe('nativeView');
+    expect([c.launched, c.decided, c.left()]).toEqual([[`market://details?id=${appId}`], [], 1]);
+    await showOutsideAddress('https://other.example/', c.value);
+    expect(c.decided).toEqual(['https://other.example/']);
+  });
+
+  it('shows the listing as any other site when there is no store app', async () => {
+    const c = context('missing');
+    expect(await showOutsideAddress(listing, c.value)).toBe('nativeView');
+    expect([c.decided, c.left()]).toEqual([[listing], 0]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppConfig } from '../../config/AppConfig';
+import type { OutsidePageDecision } from '../../platform/outsidePage';
 import type { NavigationDecision, WebViewController } from '../../platform/webView';
 
 /** The app's deep-link scheme (schemes are compared in lower case). */
@@ -52,6 +53,53 @@ export function routeWebNavigation(
     return 'cancel';
   }
   return 'allow';
+}
+
+/** The store app's address of `appId`'s own store listing, when `url` is that listing. */
+function storeAppAddress(url: string, appId: string): string | undefined {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const listing =
+    address.protocol === 'https:' &&
+    address.hostname === 'play.google.com' &&
+    address.pathname === '/store/apps/details' &&
+    address.searchParams.get('id') === appId;
+  return listing ? `market://details?id=${appId}` : undefined;
+}
+
+export interface OutsideAddressContext {
+  readonly appId: string;
+  readonly launchExternal: (url: string) => Promise<void>;
+  /** Decides how another site is shown (the device's web view for one that refuses a frame). */
+  readonly showOutsidePage: (url: string, onClosed: () => void) => Promise<OutsidePageDecision>;
+  /** The address went to another app or view, which is now closed or left: nothing more to show. */
+  readonly onShownElsewhere: () => void;
+}
+
+/**
+ * On the device, before an outside address is framed: the app's own store
+ * listing goes to the store app (as a "market://" link does), any other site
+ * is decided by its headers.
+ */
+export async function showOutsideAddress(
+  url: string,
+  context: OutsideAddressContext,
+): Promise<OutsidePageDecision> {
+  const storeApp = storeAppAddress(url, context.appId);
+  if (storeApp !== undefined) {
+    try {
+      await context.launchExternal(storeApp);
+      context.onShownElsewhere();
+      return 'nativeView';
+    } catch {
+      // No store app: the listing shows as any other site does.
+    }
+  }
+  return context.showOutsidePage(url, context.onShownElsewhere);
 }
 
 /**
