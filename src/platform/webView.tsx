@@ -86,6 +86,8 @@ export class FrameWebViewController implements WebViewController {
   /** Loads of the shown entry's frame: more than one, its page navigated inside itself. */
   private frameLoads = 0;
   private reloads = 0;
+  /** The shown entry was framed anew by back once (a page that redirects itself would loop). */
+  private reframed = false;
   private started = false;
   private pendingUrl: string | undefined;
   private readonly listeners = new Listeners();
@@ -163,16 +165,18 @@ export class FrameWebViewController implements WebViewController {
    * app cannot read) steps back to the page the view opened, then on as usual.
    */
   canGoBack(steps: number): Promise<boolean> {
-    return Promise.resolve(steps < 0 && (this.frameLoads > 1 || this.index + steps >= 0));
+    return Promise.resolve(steps < 0 && (this.navigatedInFrame() || this.index + steps >= 0));
   }
 
   goBack(steps: number): Promise<void> {
-    if (steps < 0 && this.frameLoads > 1) {
+    if (steps < 0 && this.navigatedInFrame()) {
       this.frameLoads = 0;
+      this.reframed = true;
       this.reloads += 1;
       this.changed();
     } else if (this.index + steps >= 0 && steps < 0) {
       this.frameLoads = 0;
+      this.reframed = false;
       this.index += steps;
       this.changed();
     }
@@ -189,6 +193,10 @@ export class FrameWebViewController implements WebViewController {
     // A frame shows web pages only: another scheme's address (a map, an app's intent) would
     // leave it blank, so the page stays as it is.
     if (decision === 'allow' && isWebAddress(url)) this.loadUrl(url);
+  }
+
+  private navigatedInFrame(): boolean {
+    return this.frameLoads > 1 && !this.reframed;
   }
 
   /** Told of every load of the shown frame. */
@@ -247,6 +255,7 @@ export class FrameWebViewController implements WebViewController {
     this.entries = [...this.entries.slice(0, this.index + 1), entry];
     this.index = this.entries.length - 1;
     this.frameLoads = 0;
+    this.reframed = false;
     this.changed();
   }
 

@@ -216,6 +216,17 @@ describe('web view history and back', () => {
     view.frameLoaded();
     expect(await handleWebBack(view)).toBe(true);
   });
+
+  it('frames a page anew by back once only, so a page that redirects itself is still left', async () => {
+    const view = new FrameWebViewController({}, { reachable, online: () => true });
+    view.loadUrl('https://redirects.example/');
+    for (let back = 0; back < 2; back++) {
+      // Every frame of it loads twice: the page, then where it sends itself.
+      view.frameLoaded();
+      view.frameLoaded();
+      expect(await handleWebBack(view)).toBe(back === 1);
+    }
+  });
 });
 
 describe('an outside address on the device', () => {
