@@ -14,6 +14,7 @@ import { platformUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import { ActivityLauncher } from '../shell/ActivityLauncher';
 import type { AppServices, PageTable } from '../shell/AppServices';
+import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
 import { pageModules } from './pageModules';
 import { launchPreparer } from './preloadPages';
 
@@ -58,6 +59,7 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     NativeAdCard: NativeAdCardAd,
     ads: createAdsServices(platform.ads),
     rateApp,
+    analytics: new AnalyticsActivityHandler(),
     audio: createAudioServices(platform.audio),
     pdf,
     audioPage: createAudioPageServices(platform.audioPage),

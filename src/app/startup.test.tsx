@@ -20,9 +20,8 @@ vi.mock('../ads/initAds', () => ads);
 vi.mock('../shell/AppRoot', () => root);
 
 const { createTestServices } = await import('../testing/testServices');
-const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
 const { runAppWithAds, runGuardedApp, setAnalyticsUserId } = await import('./startup');
-const { analyticsServiceUserId } = await import('../platform/analytics');
+const { AnalyticsService } = await import('../platform/analytics');
 const { debugPrint } = await import('../platform/diagnostics');
 
 const config = makeTestAppConfig();
@@ -42,8 +41,7 @@ describe('start-up', () => {
     ads.initAds.mockResolvedValue(undefined);
     runAppWithAds(config, services);
     await flush();
-    expect(services.launcher.handlers).toHaveLength(1);
-    expect(services.launcher.handlers[0]).toBeInstanceOf(AnalyticsActivityHandler);
+    expect(services.launcher.handlers).toEqual([services.analytics]);
     expect(ads.initAds).toHaveBeenCalledWith(config, services);
     expect(crash.captureCrashException).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
@@ -61,8 +59,7 @@ describe('start-up', () => {
     runAppWithAds(config, failing);
     await flush();
     await flush();
-    const handler = failing.launcher.handlers[0] as InstanceType<typeof AnalyticsActivityHandler>;
-    expect(handler.enabled).toBe(true);
+    expect(failing.analytics.enabled).toBe(true);
     expect(reported).toEqual([new Error('storage blocked')]);
   });
 
@@ -147,10 +144,10 @@ describe('start-up', () => {
   });
 
   it('hands the analytics service the configured user id, and nothing when none is configured', async () => {
-    const before = analyticsServiceUserId();
-    await setAnalyticsUserId({ ...config, analyticsUserId: undefined });
-    expect(analyticsServiceUserId()).toBe(before);
-    await setAnalyticsUserId({ ...config, analyticsUserId: '456' });
-    expect(analyticsServiceUserId()).toBe('456');
+    const analytics = new AnalyticsService();
+    await setAnalyticsUserId({ ...config, analyticsUserId: undefined }, analytics);
+    expect(analytics.userId).toBeUndefined();
+    await setAnalyticsUserId({ ...config, analyticsUserId: '456' }, analytics);
+    expect(analytics.userId).toBe('456');
   });
 });

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/AppConfig';
-import { setAnalyticsServiceUserId } from '../platform/analytics';
+import type { AnalyticsService } from '../platform/analytics';
 import {
   configureCrashReportScope,
   initCrashReports,
@@ -12,7 +12,6 @@ import {
 import { AppRoot } from '../shell/AppRoot';
 import { buildRouteMap, preloadPage } from '../shell/pageTable';
 import type { AppServices } from '../shell/AppServices';
-import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
 import {
   configureCrashReportOptions,
   crashReportNavigationObserver,
@@ -115,17 +114,17 @@ export function runAppWithAds(
 }
 
 function startApp(config: AppConfig, services: AppServices, startPage: Promise<void>): void {
-  const analytics = new AnalyticsActivityHandler();
+  const analytics = services.analytics;
   // A preference that cannot be read leaves analytics enabled; the failure is reported.
   analytics
     .loadPreference(() => services.preferences.isAnalyticsEnabled())
     .catch(services.preferences.reportFailure);
   services.launcher.addHandler(analytics);
   void startPage.then(() => runRootView(config, services));
-  void setAnalyticsUserId(config);
+  void setAnalyticsUserId(config, analytics.service);
 }
 
-export async function setAnalyticsUserId(config: AppConfig): Promise<void> {
+export async function setAnalyticsUserId(config: AppConfig, analytics: AnalyticsService): Promise<void> {
   if (config.analyticsUserId === undefined) return;
-  void setAnalyticsServiceUserId(config.analyticsUserId);
+  void analytics.setUserId(config.analyticsUserId);
 }
