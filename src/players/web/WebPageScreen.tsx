@@ -34,7 +34,7 @@ class WebPageScreenHost {
 export default function WebPageScreen({ config }: { config: WebPageActivityConfig }) {
   const appConfig = useAppConfig();
   const context = useViewContext();
-  const { launcher } = useAppServices();
+  const { launcher, urlLauncher, reachable } = useAppServices();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const host = useOwned(() => new WebPageScreenHost());
@@ -47,7 +47,7 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
             appConfig: () => appConfig,
             openLinksExternally: config.openLinksExternally,
             openActivity: (target) => void launcher.openActivity(context, target),
-            launchExternal: (address) => void launchExternalUrl(address),
+            launchExternal: (address) => void launchExternalUrl(address, urlLauncher),
             log,
           }),
         ),
@@ -55,11 +55,12 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
     },
     {
       initial: config.isLocalFile ? { file: config.url } : { url: config.url },
+      reachable,
       outside: isNativePlatform()
         ? (url) =>
             showOutsideAddress(url, {
               appId: buildSettings.appId,
-              launchExternal: launchExternalUrl,
+              launchExternal: (address) => launchExternalUrl(address, urlLauncher),
               showOutsidePage: (address, onClosed) => showOutsidePage(address, onClosed, { log }),
               // Nothing of the page's own left to show: back to the page under it.
               onShownElsewhere: () => {
@@ -85,7 +86,10 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <EmbeddedWebView controller={controller} title={config.title} />
           </div>
-          <OutsidePageBar controller={controller} onOpen={(url) => void launchExternalUrl(url)} />
+          <OutsidePageBar
+            controller={controller}
+            onOpen={(url) => void launchExternalUrl(url, urlLauncher)}
+          />
         </div>
       }
     />
