@@ -156,11 +156,13 @@ describe('the player artwork', () => {
     expect(t.written).toEqual([]);
     expect(t.artwork()).toBe('blob:music.png');
 
-    // The next streamed track keeps the default picture too.
+    // The next streamed track keeps the default picture too, from the skip on.
     await t.skipTo(1);
-    await pass(1000);
     expect(t.handlers.at(-1)?.mediaItem.value?.id).toBe('https://audio.test/1.mp3');
     expect(t.artwork()).toBe('blob:music.png');
+    await pass(1000);
+    expect(t.artwork()).toBe('blob:music.png');
+    expect(t.notification).toEqual(['blob:music.png', 'blob:music.png']);
     expect(t.artworkExtractor.loadArtworkBytes).not.toHaveBeenCalled();
   });
 

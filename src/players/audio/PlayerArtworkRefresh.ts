@@ -54,14 +54,14 @@ export class PlayerArtworkRefresh {
     await this.loadDefaultArtwork();
     const handler = this.host.handler();
     if (handler === undefined || this.host.isClosed() || subscription.closed) return;
+    const items = handler.mediaItem.pipe(distinctUntilChanged((a, b) => a?.id === b?.id));
+    // A streamed track has no picture of its own: the notification keeps the default one from the skip on.
     subscription.add(
-      handler.mediaItem
-        .pipe(
-          distinctUntilChanged((a, b) => a?.id === b?.id),
-          debounceTime(artworkQuietMs),
-        )
-        .subscribe(() => void this.updateArtwork()),
+      items.subscribe((item) => {
+        if (item && isWebAddress(item.id) && item.artworkUrl === undefined) void this.loadDefaultArtwork();
+      }),
     );
+    subscription.add(items.pipe(debounceTime(artworkQuietMs)).subscribe(() => void this.updateArtwork()));
   }
 
   /** Ends the refresh; a later `start` begins it anew. */
@@ -71,8 +71,8 @@ export class PlayerArtworkRefresh {
   }
 
   /**
-   * Shows the current track's picture: for a web track none, with the
-   * notification's default picture; else the one in its tag. A refresh that
+   * Shows the current track's picture: none for a web track (the
+   * notification has the default one), else the one in its tag. A refresh that
    * another track overtook while it read publishes nothing and does not touch
    * the notification.
    */
@@ -82,7 +82,6 @@ export class PlayerArtworkRefresh {
     const stillCurrent = () => !this.host.isClosed() && this.host.currentItem()?.id === id;
     if (isWebAddress(id)) {
       this.host.publish({ status: 'imageError' });
-      await this.loadDefaultArtwork();
       return;
     }
     await this.loadDefaultArtwork();
