@@ -243,6 +243,23 @@ describe('BackgroundAudioHandler errors', () => {
   });
 });
 
+describe('BackgroundAudioHandler on a failed track', () => {
+  it('publishes Play, not playing, with the failure, while the engine stands idle on it', async () => {
+    const { engine, handler } = await started(trackItems(2));
+    const published = () => {
+      const state = handler.playbackState.value;
+      return [state.controls[1]?.label, state.playing, state.processingState, state.errorMessage];
+    };
+    await handler.play();
+    engine.failTrack(engineError());
+    expect(published()).toEqual(['Play', false, 'idle', 'failed']);
+
+    // Loading again: the failure is over, whatever the engine still holds.
+    engine.emit({ processingState: 'loading', playing: true });
+    expect(published()).toEqual(['Pause', true, 'loading', undefined]);
+  });
+});
+
 describe('BackgroundAudioHandler state and lifetime', () => {
   it('shows previous, pause or play, stop and next, the compact three, and seek', async () => {
     const { engine, handler } = await started(trackItems(2));
