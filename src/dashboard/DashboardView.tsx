@@ -15,13 +15,15 @@ import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsState } from '../shell/search/SearchController';
-import { lazyView } from '../shell/lazyView';
+import { importOnce } from '../platform/moduleRetry';
+import { optionalView } from '../shell/lazyViews';
 import { useSearchState, useShownResults } from '../shell/search/searchState';
 import { useSearchBarController } from '../shell/search/searchScope';
 
 // Loaded with the search bar, which is what brings results.
-const DashboardSearchResults = lazyView('Search', () =>
-  import('../shell/search/SearchResults').then((module) => module.DashboardSearchResults),
+const searchResultsModule = importOnce(() => import('../shell/search/SearchResults'));
+const DashboardSearchResults = optionalView('Search', () =>
+  searchResultsModule.load().then((module) => module.DashboardSearchResults),
 );
 
 type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly failed: true };

@@ -1,7 +1,7 @@
 import { defer, from, type Observable, switchMap } from 'rxjs';
-import { loadOnce } from '../../lib/loadOnce';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import { reportError } from '../../platform/crashReports';
+import { importOnce } from '../../platform/moduleRetry';
 import { isNativePlatform, platformName } from '../../platform/native';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { MediaServiceLike } from './audioService';
@@ -34,18 +34,23 @@ export interface AudioPlatform {
   readonly handler?: Partial<AudioHandlerPlatform>;
 }
 
-// The playback code loads with the first playlist, off the start's path.
-const mediaServiceModule = () => import('../../platform/audio/startMediaService');
+// The playback code loads with the first playlist, off the start's path; a failed file loads again.
+const mediaServiceModule = importOnce(() => import('../../platform/audio/startMediaService'));
+const engineModule = importOnce(() => import('../../platform/audio/HtmlAudioEngine'));
+const audioServiceModule = importOnce(() => import('./audioService'));
 
 const platformService: MediaServiceLike = {
-  start: async (builder, settings) => (await mediaServiceModule()).startMediaService(builder, settings),
-  positionStream: defer(() => from(mediaServiceModule())).pipe(
+  start: async (builder, settings) => (await mediaServiceModule.load()).startMediaService(builder, settings),
+  positionStream: defer(() => from(mediaServiceModule.load())).pipe(
     switchMap((module) => module.platformMediaService().positionStream),
   ),
 };
 
-async function platformHandler(): Promise<AudioHandlerPlatform> {
-  const { HtmlAudioEngine } = await import('../../platform/audio/HtmlAudioEngine');
+/** How the playback code is asked for: ahead of time, or at a user's press (which may reload the app). */
+type Loading = 'load' | 'retry';
+
+async function platformHandler(how: Loading): Promise<AudioHandlerPlatform> {
+  const { HtmlAudioEngine } = await engineModule[how]();
   return {
     createEngine: () => new HtmlAudioEngine(),
     cachesWebTracks: isNativePlatform() && platformName() === 'android',
@@ -57,15 +62,19 @@ async function platformHandler(): Promise<AudioHandlerPlatform> {
 export function createAudioServices(platform: AudioPlatform = {}): AudioServices {
   const service = platform.mediaService ?? platformService;
   // A failed load is loaded again by the next start.
-  const handlerPlatform = loadOnce(() => platformHandler().then((own) => ({ ...own, ...platform.handler })));
-  const loadPlayback = () => Promise.all([import('./audioService'), handlerPlatform()] as const);
+  const loadPlayback = (how: Loading) =>
+    Promise.all([
+      audioServiceModule[how](),
+      platformHandler(how).then((own): AudioHandlerPlatform => ({ ...own, ...platform.handler })),
+      service === platformService ? mediaServiceModule[how]() : undefined,
+    ] as const);
   return {
     handlerHolder: new AudioHandlerHolder(),
     startAudioService: async (startIndex, items) => {
-      const [{ startAudioService }, handler] = await loadPlayback();
+      const [{ startAudioService }, handler] = await loadPlayback('retry');
       return startAudioService(service, handler, startIndex, items);
     },
-    preloadPlayback: loadPlayback,
+    preloadPlayback: () => loadPlayback('load'),
     positionStream: service.positionStream,
   };
 }

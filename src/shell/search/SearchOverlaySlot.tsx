@@ -1,13 +1,15 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import { loadKeywordSearch } from './keywordSearch';
-import { lazyView } from '../lazyView';
+import { importOnce } from '../../platform/moduleRetry';
+import { optionalView } from '../lazyViews';
 import { SearchBarOpenState } from './SearchBarController';
 import { useSearchBarController } from './searchScope';
 
 // The field, its text-field family and the matcher come together; the results views are fetched alongside.
-const SearchOverlay = lazyView('Search', () => {
+const searchOverlayModule = importOnce(() => import('./SearchOverlay'));
+const SearchOverlay = optionalView('Search', () => {
   void import('./SearchResults');
-  return Promise.all([import('./SearchOverlay'), loadKeywordSearch()]).then(
+  return Promise.all([searchOverlayModule.load(), loadKeywordSearch()]).then(
     ([module]) => module.SearchOverlay,
   );
 });
