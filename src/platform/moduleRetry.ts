@@ -25,7 +25,7 @@ export interface AppReload {
 }
 
 /** A reload within this long of the last one is refused: it did not help. */
-export const reloadGapMs = 30_000;
+export const reloadGapMs = 10_000;
 const reloadedAtKey = 'lumora.codeReloadedAt';
 
 /**
