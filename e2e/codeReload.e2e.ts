@@ -51,6 +51,38 @@ describe('code that failed to load', () => {
     },
   );
 
+  it('the network went before the start page\'s code had loaded: "Try again" offline keeps the panel, online opens the page', async () => {
+    let offline = true;
+    const refused: string[] = [];
+    const { page, errors } = await open('', {
+      beforeLoad: async (context) => {
+        // Everything but the entry, as when the connection drops right after it.
+        await context.route(/\/assets\/(?!index-)[^/]*\.js(\?.*)?$/, (route) =>
+          offline
+            ? (refused.push(route.request().url()), route.abort('internetdisconnected'))
+            : route.continue(),
+        );
+      },
+    });
+    const failure = page.getByText('Failed to open this page. Is the device online?');
+    await failure.waitFor();
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    const startPageFetches = () => refused.filter((url) => url.includes('/DashboardScreen-')).length;
+    const before = startPageFetches();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    // Two imports at fresh addresses, then a look whether the server answers.
+    await eventually(() => startPageFetches() >= before + 3);
+    await failure.waitFor();
+    expect(loads).toEqual([]);
+
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['its own file', 'audioService', false],
     ['a file it shares with the engine', 'AudioSource', true],

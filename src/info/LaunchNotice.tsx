@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { CloseAtOnce } from './dialogRoute';
 import { debugPrint } from '../platform/diagnostics';
 import type { KeyValueStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/PreferenceStore';
@@ -9,8 +10,10 @@ import { pushDialog } from './dialogRoute';
 
 // Loaded when it is shown: most starts show no notice.
 const launchNoticeModule = importOnce(() => import('./LaunchNoticeDialog'));
-const LaunchNoticeDialog = optionalView('Launch notice', () =>
-  launchNoticeModule.load().then((module) => module.LaunchNoticeDialog),
+const LaunchNoticeDialog = optionalView(
+  'Launch notice',
+  () => launchNoticeModule.load().then((module) => module.LaunchNoticeDialog),
+  CloseAtOnce,
 );
 
 export const launchNoticeShownKey = 'launchNoticeShown';

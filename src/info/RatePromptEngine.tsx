@@ -4,14 +4,16 @@ import type { KeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { launchExternalUrl } from '../shell/launchExternalUrl';
 import type { RouteEntry } from '../shell/Navigator';
-import { pushDialog } from './dialogRoute';
+import { CloseAtOnce, pushDialog } from './dialogRoute';
 import { importOnce } from '../platform/moduleRetry';
 import { optionalView } from '../shell/lazyViews';
 
 // Loaded when it is shown.
 const rateDialogModule = importOnce(() => import('./RateDialog'));
-const RateDialog = optionalView('Rate prompt', () =>
-  rateDialogModule.load().then((module) => module.RateDialog),
+const RateDialog = optionalView(
+  'Rate prompt',
+  () => rateDialogModule.load().then((module) => module.RateDialog),
+  ({ onDismiss }: { onDismiss: () => void }) => <CloseAtOnce onClose={onDismiss} />,
 );
 
 /** The answers the engine records. */

@@ -43,6 +43,16 @@ describe('optionalView', () => {
     expect(await screen.findByText('flaky')).toBeTruthy();
     expect(calls.count).toBe(2);
   });
+
+  it('draws the stand-in it is given when the view cannot be loaded', async () => {
+    const Flaky = optionalView('Launch notice', flaky(1).load, ({ text }) => <p>{`no ${text}`}</p>);
+    render(
+      <Suspense fallback={null}>
+        <Flaky text="notice" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('no notice')).toBeTruthy();
+  });
 });
 
 describe('LazyView', () => {

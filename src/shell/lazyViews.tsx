@@ -38,22 +38,25 @@ export class LazyView<P extends object> {
 
 /**
  * A view loaded on its first build (under a `Suspense`), for parts that most
- * runs never show. One that cannot be loaded draws nothing and is logged under
- * `area`, so the page stays usable; a later build loads it again.
+ * runs never show. One that cannot be loaded draws `unavailable` (by default
+ * nothing) and is logged under `area`, so the page stays usable; a later
+ * build loads it again.
  */
 export function optionalView<P extends object>(
   area: string,
   load: () => Promise<ComponentType<P>>,
+  unavailable?: ComponentType<P>,
 ): ComponentType<P> {
   const loadView = loadOnce(load);
   let loaded: ComponentType<P> | undefined;
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   // Kept until drawn, so that the renderer's retries of the same build do not load again.
-  const Nothing: ComponentType<P> = () => {
+  const Nothing: ComponentType<P> = (props) => {
     useEffect(() => {
       current = undefined;
     }, []);
-    return null;
+    const Unavailable = unavailable;
+    return Unavailable ? <Unavailable {...props} /> : null;
   };
   const pending = () =>
     (current ??= lazy(() =>
