@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readDeveloperLog } from '../platform/diagnostics';
 import { LazyView, optionalView } from './lazyViews';
 
@@ -19,6 +19,7 @@ function flaky(failures: number) {
 describe('optionalView', () => {
   it('draws the view once loaded; one that cannot be loaded draws nothing, is logged, and loads on its next build', async () => {
     const Loaded = optionalView('Search', () => Promise.resolve(Text));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { calls, load } = flaky(1);
     const Flaky = optionalView('Search', load);
     const first = render(
@@ -33,6 +34,9 @@ describe('optionalView', () => {
       .toBe('Search: a view could not be loaded: Error: chunk gone');
     expect(screen.queryByText('flaky')).toBeNull();
     expect(calls.count).toBe(1);
+    expect(logged.mock.calls.map(([line]) => String(line))).toEqual([
+      '[search] Search: a view could not be loaded: Error: chunk gone',
+    ]);
     first.unmount();
 
     render(
@@ -45,6 +49,7 @@ describe('optionalView', () => {
   });
 
   it('draws the stand-in it is given when the view cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const Flaky = optionalView('Launch notice', flaky(1).load, ({ text }) => <p>{`no ${text}`}</p>);
     render(
       <Suspense fallback={null}>
