@@ -101,6 +101,18 @@ describe('importOnce', () => {
   });
 });
 
+describe('importOnce, a module that throws as it runs', () => {
+  it('is retried without a look at the server or a reload: a reload would not help', async () => {
+    const probe = vi.fn(() => Promise.resolve(true));
+    const reload = vi.fn(() => true);
+    const module = importOnce(() => Promise.reject(new TypeError('x is not a function')), {
+      reload: () => ({ reachable: probe, reload }),
+    });
+    await expect(module.retry()).rejects.toThrow('x is not a function');
+    expect([probe.mock.calls.length, reload.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
 describe('documentReload', () => {
   function fakeWindow() {
     const stored = new Map<string, string>();

@@ -16,6 +16,14 @@ export function failedModuleAddress(error: unknown): string | undefined {
   return /\bhttps?:\/\/[^\s'"]+?\.m?js(?:\?[^\s'"]*)?/.exec(error.message)?.[0];
 }
 
+/** Whether a failure is a module that could not be fetched, as the browsers word it. */
+export function isModuleLoadFailure(error: unknown): boolean {
+  return (
+    error instanceof TypeError &&
+    /dynamically imported module|module script|importing a module/i.test(error.message)
+  );
+}
+
 /** What a retry needs of the document: a probe of the server, and a reload. */
 export interface AppReload {
   /** Whether the server answers for `address` now (any HTTP answer). */
@@ -108,6 +116,8 @@ export function importOnce<M>(load: () => Promise<M>, options: ImportOptions = {
       loadModule()
         .catch(() => loadModule())
         .catch(async (error: unknown) => {
+          // A module that throws as it runs would throw again after a reload.
+          if (!isModuleLoadFailure(error)) throw error;
           const reload = reloadOf();
           const probed = failedModuleAddress(error) ?? documentAddress();
           if (probed !== undefined && (await reload.reachable(probed)) && reload.reload()) {
