@@ -15,13 +15,12 @@ import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsState } from '../shell/search/SearchController';
-import { importOnce } from '../platform/moduleRetry';
 import { optionalView } from '../shell/lazyViews';
+import { searchResultsModule } from '../shell/search/searchResultsModule';
 import { useSearchState, useShownResults } from '../shell/search/searchState';
 import { useSearchBarController } from '../shell/search/searchScope';
 
 // Loaded with the search bar, which is what brings results.
-const searchResultsModule = importOnce(() => import('../shell/search/SearchResults'));
 const DashboardSearchResults = optionalView('Search', () =>
   searchResultsModule.load().then((module) => module.DashboardSearchResults),
 );

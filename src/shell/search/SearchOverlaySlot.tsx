@@ -1,5 +1,6 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import { loadKeywordSearch } from './keywordSearch';
+import { searchResultsModule } from './searchResultsModule';
 import { importOnce } from '../../platform/moduleRetry';
 import { optionalView } from '../lazyViews';
 import { SearchBarOpenState } from './SearchBarController';
@@ -8,7 +9,8 @@ import { useSearchBarController } from './searchScope';
 // The field, its text-field family and the matcher come together; the results views are fetched alongside.
 const searchOverlayModule = importOnce(() => import('./SearchOverlay'));
 const SearchOverlay = optionalView('Search', () => {
-  void import('./SearchResults');
+  // Fetched alongside; should that fail, the results load it again when shown.
+  searchResultsModule.load().catch(() => undefined);
   return Promise.all([searchOverlayModule.load(), loadKeywordSearch()]).then(
     ([module]) => module.SearchOverlay,
   );

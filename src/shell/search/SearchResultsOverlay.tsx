@@ -1,11 +1,10 @@
 import { type ReactNode, Suspense } from 'react';
 import { CrossFade } from './CrossFade';
-import { importOnce } from '../../platform/moduleRetry';
 import { optionalView } from '../lazyViews';
 import { SearchResultsState } from './SearchController';
+import { searchResultsModule } from './searchResultsModule';
 import { useSearchState, useShownResults } from './searchState';
 
-const searchResultsModule = importOnce(() => import('./SearchResults'));
 const SearchResultsList = optionalView('Search', () =>
   searchResultsModule.load().then((module) => module.SearchResultsList),
 );
