@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { ViewContext } from './ViewContext';
@@ -68,9 +69,64 @@ export function useViewContext(): ViewContext {
   return useMemo(() => ({ navigator }), [navigator]);
 }
 
-const RouteSlot = memo(function RouteSlot({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+/**
+ * Where focus goes when a page comes on top again after the first time (a
+ * navigation to it or back to it, a dialog or a menu over it closing): nowhere
+ * when it is already in the page (a dialog gave it back to its opener); else
+ * to what had it last in the page; else to the page's heading, or its main
+ * region, or the page itself.
+ */
+function focusPage(slot: HTMLElement, last: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && slot.contains(active)) return;
+  if (last && last.isConnected && slot.contains(last) && last.getClientRects().length > 0) {
+    last.focus({ preventScroll: true });
+    if (document.activeElement === last) return;
+  }
+  const target = slot.querySelector<HTMLElement>('h1') ?? slot.querySelector<HTMLElement>('main') ?? slot;
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Moves focus into the page each time it comes on top: when it is pushed, and
+ * when what lay over it leaves. The start page, where the reader starts
+ * anyway, takes it only when it comes back on top.
+ */
+function usePageFocus(top: boolean, first: boolean) {
+  const slot = useRef<HTMLDivElement>(null);
+  const last = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(first);
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = top;
+    if (!top || before) return;
+    if (slot.current) focusPage(slot.current, last.current);
+  }, [top]);
+  const onFocus = (event: { target: EventTarget }) => {
+    if (event.target instanceof HTMLElement && event.target !== slot.current) last.current = event.target;
+  };
+  return { slot, onFocus };
+}
+
+const RouteSlot = memo(function RouteSlot({
+  entry,
+  covered,
+  top,
+  first,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  /** The page is the top entry: no page or dialog lies over it. */
+  top: boolean;
+  /** The bottom entry. */
+  first: boolean;
+}) {
+  const { slot, onFocus } = usePageFocus(top, first);
   return (
     <div
+      ref={slot}
+      onFocus={onFocus}
       className="lumora-route"
       data-route={entry.name ?? ''}
       aria-hidden={covered || undefined}
@@ -91,7 +147,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => (
-        <RouteSlot key={entry.key} entry={entry} covered={i < lastOpaque} />
+        <RouteSlot
+          key={entry.key}
+          entry={entry}
+          covered={i < lastOpaque}
+          top={entry.opaque && i === entries.length - 1}
+          first={i === 0}
+        />
       ))}
     </NavigatorContext.Provider>
   );

@@ -46,7 +46,7 @@ const familyStacks: Readonly<Record<string, string>> = {
 const rootFontSize = 16;
 
 /** A size in logical pixels as a size relative to the user's text size. */
-export function pxToRem(px: number): string {
+function pxToRem(px: number): string {
   return `${px / rootFontSize}rem`;
 }
 
