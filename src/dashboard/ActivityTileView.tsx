@@ -117,10 +117,8 @@ export function ActivityTileCardView({ card, onTap }: { card: ActivityTileCard; 
         >
           <div style={textStyleCss(titleStyle)}>{card.title}</div>
           <div style={{ height: 2.5, flexShrink: 0 }} />
-          {/* An empty subtitle still takes its line. */}
-          <div style={textStyleCss(subtitleStyle)} aria-hidden={card.subtitle === '' || undefined}>
-            {card.subtitle === '' ? '\u200b' : card.subtitle}
-          </div>
+          {/* An empty subtitle still takes its line, without a character in the tile's name. */}
+          <div style={{ ...textStyleCss(subtitleStyle), minHeight: '1lh' }}>{card.subtitle}</div>
         </div>
       </TileButton>
       <div style={outlineOverlay(card.shape)} />

@@ -101,7 +101,8 @@ function ContactActionTile({
       {/* A tile without text keeps the height of the others. */}
       <ListItemButton {...handlers} aria-label={text === '' ? label : undefined} sx={{ minHeight: 48 }}>
         <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
-        <ListItemText primary={text} />
+        {/* An address has no spaces to wrap at; large text wraps it anywhere rather than cut it. */}
+        <ListItemText primary={text} sx={{ overflowWrap: 'anywhere' }} />
       </ListItemButton>
     </ListItem>
   );

@@ -69,23 +69,42 @@ export function useViewContext(): ViewContext {
   return useMemo(() => ({ navigator }), [navigator]);
 }
 
+const headingOrMain = (slot: HTMLElement) =>
+  slot.querySelector<HTMLElement>('h1') ?? slot.querySelector<HTMLElement>('main');
+
+function focusTarget(target: HTMLElement): void {
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 /**
- * Where focus goes when a page comes on top again after the first time (a
- * navigation to it or back to it, a dialog or a menu over it closing): nowhere
- * when it is already in the page (a dialog gave it back to its opener); else
- * to what had it last in the page; else to the page's heading, or its main
- * region, or the page itself.
+ * Where focus goes when a page comes on top (a navigation to it or back to it,
+ * a dialog over it closing): nowhere when it is already in the page (a dialog
+ * gave it back to its opener); else to what had it last in the page; else to
+ * the page's heading or main region. A page still loading takes it itself
+ * until its heading comes. Answers the release of that wait.
  */
-function focusPage(slot: HTMLElement, last: HTMLElement | null): void {
+function focusPage(slot: HTMLElement, last: HTMLElement | null): (() => void) | undefined {
   const active = document.activeElement;
-  if (active && active !== document.body && slot.contains(active)) return;
+  if (active && active !== document.body && slot.contains(active)) return undefined;
   if (last && last.isConnected && slot.contains(last) && last.getClientRects().length > 0) {
     last.focus({ preventScroll: true });
-    if (document.activeElement === last) return;
+    if (document.activeElement === last) return undefined;
   }
-  const target = slot.querySelector<HTMLElement>('h1') ?? slot.querySelector<HTMLElement>('main') ?? slot;
-  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  const target = headingOrMain(slot);
+  if (target) {
+    focusTarget(target);
+    return undefined;
+  }
+  focusTarget(slot);
+  const observer = new MutationObserver(() => {
+    const arrived = headingOrMain(slot);
+    if (!arrived) return;
+    observer.disconnect();
+    if (document.activeElement === slot) focusTarget(arrived);
+  });
+  observer.observe(slot, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 /**
@@ -100,8 +119,8 @@ function usePageFocus(top: boolean, first: boolean) {
   useEffect(() => {
     const before = wasTop.current;
     wasTop.current = top;
-    if (!top || before) return;
-    if (slot.current) focusPage(slot.current, last.current);
+    if (!top || before || !slot.current) return;
+    return focusPage(slot.current, last.current);
   }, [top]);
   const onFocus = (event: { target: EventTarget }) => {
     if (event.target instanceof HTMLElement && event.target !== slot.current) last.current = event.target;
