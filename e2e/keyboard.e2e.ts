@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { changedShare, focused, shotOf, tabTo } from './support/keyboard';
 import { showDueRatePrompt } from './support/ratePrompt';
@@ -170,28 +170,49 @@ describe('by keyboard alone', () => {
   });
 });
 
+/** The share of a box's pixels that a ring 2 px wide all round takes, less a fifth for its corners and what it passes over unchanged. */
+const ringShare = ({ width, height }: { width: number; height: number }) =>
+  ((2 * 2 * (width + height)) / (width * height)) * 0.8;
+
 describe('keyboard focus', () => {
-  it.each<[string, (page: Page) => Promise<void>, string]>([
+  // The least share of changed pixels: a number, or a full ring's.
+  it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Locator, 'ring' | number]>([
     [
       'a drawer row',
+      '',
       async (page) => {
         await tabTo(page, 'Open navigation menu');
         await page.keyboard.press('Enter');
         await page.getByRole('navigation', { name: 'Navigation' }).waitFor();
       },
-      'Kajian Rutin Bagian 2',
+      (page) => button(page, 'Kajian Rutin Bagian 2').last(),
+      0.04,
     ],
-    ['a dashboard tile', async () => {}, 'Kajian Rutin Bagian 2'],
-  ])('changes %s visibly', async (_name, bringUp, name) => {
-    const { page } = await open('', { touch: true });
-    await button(page, firstSeries).waitFor();
+    [
+      'a dashboard tile',
+      '',
+      (page) => button(page, firstSeries).waitFor(),
+      (page) => button(page, 'Kajian Rutin Bagian 2'),
+      0.04,
+    ],
+    [
+      'the PDF viewer',
+      '#/pdfreader_1633005193_c96c080a7d',
+      (page) => page.locator('.lumora-route:not([aria-hidden]) canvas').first().waitFor(),
+      (page) => page.getByTestId('pdfViewer'),
+      'ring',
+    ],
+  ])('changes %s visibly', async (_name, path, bringUp, targetOf, least) => {
+    const { page } = await open(path, { touch: true });
     await bringUp(page);
-    const target = button(page, name).last();
+    const target = targetOf(page);
     const before = await shotOf(page, target);
-    await tabTo(page, name);
-    expect((await focused(page)).visible).toBe(true);
+    for (let i = 0; i < 12 && !(await target.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    expect(await target.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
     const after = await shotOf(page, target, before.clip);
-    expect(await changedShare(page, before.png, after.png)).toBeGreaterThanOrEqual(0.04);
+    const share = least === 'ring' ? ringShare(before.clip) : least;
+    expect(await changedShare(page, before.png, after.png)).toBeGreaterThanOrEqual(share);
   });
 
   it('shows for keys, not for taps, on scrolling dialog text', async () => {
@@ -208,10 +229,7 @@ describe('keyboard focus', () => {
     await page.keyboard.press('Shift+Tab');
     expect(await text.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
     const keyed = await shotOf(page, text, before.clip);
-    // A ring at least 2 px wide all round: in device pixels, 2 × 2.6 along each edge.
-    const { width, height } = before.clip;
-    const ring = (2 * 2.6 * 2 * (width + height)) / (width * height * 2.6);
-    expect(await changedShare(page, before.png, keyed.png)).toBeGreaterThanOrEqual(ring * 0.8);
+    expect(await changedShare(page, before.png, keyed.png)).toBeGreaterThanOrEqual(ringShare(before.clip));
   });
 });
 

@@ -96,7 +96,8 @@ export function toolbarStyleOf(theme: ThemeConfig): {
  * Keyboard focus, on every page: a light ring inside the element with a dark
  * band within it, so one of the two stands out whatever lies around. Taps show
  * nothing (`:focus-visible`). Elements whose children cover them draw the ring
- * over their children (`lumora-focus-over`). Targets that only take focus by
+ * over their children (`lumora-focus-over`), or their frame draws it for them
+ * (`lumora-focus-frame`, around a scrolling element). Targets that only take focus by
  * script (`tabindex="-1"`: a page's heading, a dialog) show none.
  */
 const focusRingCss = {
@@ -107,7 +108,7 @@ const focusRingCss = {
   },
   'html [tabindex="-1"]:focus-visible': { outline: 'none', boxShadow: 'none' },
   'html .lumora-focus-over:focus-visible': { outline: 'none', boxShadow: 'none' },
-  'html .lumora-focus-over:focus-visible::after': {
+  'html .lumora-focus-over:focus-visible::after, html .lumora-focus-frame:has(> :focus-visible)::after': {
     content: '""',
     position: 'absolute',
     inset: 0,
