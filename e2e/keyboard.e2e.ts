@@ -157,8 +157,11 @@ describe('by keyboard alone', () => {
     const { page } = await open('', {
       firstRun,
       beforeLoad: rate
-        ? (context) =>
-            context.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1'))
+        ? async (context) => {
+            await context.addInitScript(() =>
+              localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1'),
+            );
+          }
         : undefined,
     });
     const dialog = page.getByRole('dialog');
