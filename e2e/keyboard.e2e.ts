@@ -237,23 +237,28 @@ describe('keyboard focus', () => {
 });
 
 describe('reduced motion', () => {
-  it('has the drawer fully open 60 ms after the tap', async () => {
+  it.each([
+    ['reduce', 'at once: no frame shows it part-way', 0],
+    ['no-preference', 'by sliding in', 1],
+  ] as const)('with %s, the drawer opens %s', async (reducedMotion, _how, leastPartWay) => {
     const { page } = await open('', { touch: true });
-    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.emulateMedia({ reducedMotion });
     const menuButton = button(page, 'Open navigation menu');
     await menuButton.waitFor();
-    // Where the drawer's panel stands at the first frame 60 ms or more after the tap.
-    const settled = page.evaluate(
+    // Where the drawer's panel stands at each frame from the tap until it is open.
+    const frames = page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<number[]>((resolve) => {
           document.addEventListener(
             'click',
             () => {
               const tapped = performance.now();
+              const lefts: number[] = [];
               const frame = (now: number) => {
                 const panel = document.querySelector('nav[aria-label="Navigation"]');
-                if (now - tapped < 60 || !panel) requestAnimationFrame(frame);
-                else resolve(panel.getBoundingClientRect().left);
+                if (panel) lefts.push(panel.getBoundingClientRect().left);
+                if ((lefts.at(-1) ?? -1) > -0.5 || now - tapped > 5000) resolve(lefts);
+                else requestAnimationFrame(frame);
               };
               requestAnimationFrame(frame);
             },
@@ -262,7 +267,11 @@ describe('reduced motion', () => {
         }),
     );
     await menuButton.tap();
-    expect(await settled).toBeCloseTo(0, 1);
+    const lefts = await frames;
+    expect(Math.abs(lefts.at(-1) ?? -304)).toBeLessThan(0.5);
+    const partWay = lefts.filter((left) => left < -0.5 && left > -303.5);
+    if (leastPartWay === 0) expect(partWay).toEqual([]);
+    else expect(partWay.length).toBeGreaterThanOrEqual(leastPartWay);
   });
 });
 
