@@ -70,7 +70,8 @@ export function useViewContext(): ViewContext {
 }
 
 const headingOrMain = (slot: HTMLElement) =>
-  slot.querySelector<HTMLElement>('h1') ?? slot.querySelector<HTMLElement>('main');
+  slot.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
+  slot.querySelector<HTMLElement>('main');
 
 function focusTarget(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
@@ -87,7 +88,7 @@ function focusTarget(target: HTMLElement): void {
 function focusPage(slot: HTMLElement, last: HTMLElement | null): (() => void) | undefined {
   const active = document.activeElement;
   if (active && active !== document.body && slot.contains(active)) return undefined;
-  if (last && last.isConnected && slot.contains(last) && last.getClientRects().length > 0) {
+  if (last?.isConnected && slot.contains(last)) {
     last.focus({ preventScroll: true });
     if (document.activeElement === last) return undefined;
   }
