@@ -178,8 +178,8 @@ const ringShare = ({ width, height }: { width: number; height: number }) =>
   ((2 * 2 * (width + height)) / (width * height)) * 0.8;
 
 describe('keyboard focus', () => {
-  // The least share of changed pixels: a number, or a full ring's.
-  it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Locator, 'ring' | number]>([
+  // The least share of changed pixels (a number, or a full ring's), and the room taken around the element.
+  it.each<[string, string, (page: Page) => Promise<void>, (page: Page) => Locator, 'ring' | number, number]>([
     [
       'a drawer row',
       '',
@@ -190,6 +190,7 @@ describe('keyboard focus', () => {
       },
       (page) => button(page, 'Kajian Rutin Bagian 2').last(),
       0.04,
+      0,
     ],
     [
       'a dashboard tile',
@@ -197,6 +198,7 @@ describe('keyboard focus', () => {
       (page) => button(page, firstSeries).waitFor(),
       (page) => button(page, 'Kajian Rutin Bagian 2'),
       0.04,
+      0,
     ],
     [
       'the PDF viewer',
@@ -204,15 +206,33 @@ describe('keyboard focus', () => {
       (page) => page.locator('.lumora-route:not([aria-hidden]) canvas').first().waitFor(),
       (page) => page.getByTestId('pdfViewer'),
       'ring',
+      0,
     ],
-  ])('changes %s visibly', async (_name, path, bringUp, targetOf, least) => {
+    [
+      "the seek bar's thumb",
+      '#/audioplayeronline_1633000949_a25c73e285',
+      (page) => page.getByRole('slider', { name: 'Seek' }).waitFor(),
+      (page) => page.locator('.MuiSlider-thumb:has(input[aria-label="Seek"])'),
+      0.1,
+      // Its ring lies around it.
+      8,
+    ],
+  ])('changes %s visibly', async (_name, path, bringUp, targetOf, least, pad) => {
     const { page } = await open(path, { touch: true });
     await bringUp(page);
     const target = targetOf(page);
-    const before = await shotOf(page, target);
-    for (let i = 0; i < 12 && !(await target.evaluate((e) => e === document.activeElement)); i++)
-      await page.keyboard.press('Tab');
-    expect(await target.evaluate((e) => e.matches(':focus-visible'))).toBe(true);
+    const box = await target.boundingBox();
+    if (!box) throw new Error('e2e: not shown');
+    const before = await shotOf(page, target, {
+      x: box.x - pad,
+      y: box.y - pad,
+      width: box.width + 2 * pad,
+      height: box.height + 2 * pad,
+    });
+    // The element, or the input inside it, takes the focus.
+    const hasFocus = () => target.evaluate((e) => e.contains(document.activeElement));
+    for (let i = 0; i < 20 && !(await hasFocus()); i++) await page.keyboard.press('Tab');
+    expect(await target.evaluate((e) => e.matches(':focus-visible, :has(:focus-visible)'))).toBe(true);
     const after = await shotOf(page, target, before.clip);
     const share = least === 'ring' ? ringShare(before.clip) : least;
     expect(await changedShare(page, before.png, after.png)).toBeGreaterThanOrEqual(share);

@@ -107,6 +107,12 @@ const focusRingCss = {
     boxShadow: 'inset 0 0 0 4px #000000',
   },
   'html [tabindex="-1"]:focus-visible': { outline: 'none', boxShadow: 'none' },
+  // A slider's input is hidden in its thumb: the thumb wears the ring.
+  'html .MuiSlider-thumb:has(> input:focus-visible)': {
+    outline: '2px solid #FFFFFF',
+    outlineOffset: 2,
+    boxShadow: '0 0 0 6px #000000',
+  },
   'html .lumora-focus-over:focus-visible': { outline: 'none', boxShadow: 'none' },
   'html .lumora-focus-over:focus-visible::after, html .lumora-focus-frame:has(> :focus-visible)::after': {
     content: '""',
