@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import type { OpenOptions } from './support/browser';
-import { withBrowser } from './support/withBrowser';
+import { type OpenAppIn, withBrowser } from './support/withBrowser';
 
 const open = withBrowser(inject('appUrl'));
+/** The test build, for the pages this app's configuration does not have. */
+const openTestBuild = withBrowser(inject('testAppUrl'));
 
 /** The app at twice the browser's text size, as a user's font setting makes it. */
-async function openAtDoubleText(path = '', options: OpenOptions = {}) {
-  const opened = await open(path, options);
+async function openAtDoubleText(path = '', options: OpenOptions = {}, opener: OpenAppIn = open) {
+  const opened = await opener(path, options);
   const cdp = await opened.context.newCDPSession(opened.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await opened.page.reload();
@@ -79,9 +81,10 @@ describe('at 200 % text', () => {
     });
     await page.getByRole('slider', { name: 'Seek' }).waitFor();
     expect(await cutTexts(page, '.lumora-route:not([aria-hidden]) h1')).toEqual([]);
-    // Playing, the controls that need a running player are enabled.
+    // Once started, the controls that need the player are enabled; paused, nothing moves.
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     const controls = [
       page.getByRole('button', { name: 'Back', exact: true }),
       page.getByRole('button', { name: 'Set as…', exact: true }),
@@ -89,7 +92,7 @@ describe('at 200 % text', () => {
       page.getByRole('slider', { name: 'Seek' }),
       page.getByRole('button', { name: 'Repeat', exact: true }),
       page.getByRole('button', { name: 'Previous', exact: true }),
-      page.getByRole('button', { name: 'Pause', exact: true }),
+      page.getByRole('button', { name: 'Play', exact: true }),
       page.getByRole('button', { name: 'Next', exact: true }),
       page.getByRole('button', { name: 'Playlist', exact: true }),
       page.getByRole('button', { name: /^Change playback speed/ }),
@@ -111,18 +114,24 @@ describe('at 200 % text', () => {
       });
       expect(reachable, await control.evaluate((element) => element.outerHTML.slice(0, 80))).toBe(true);
     }
-    // And they work: the track pauses.
-    await page.getByRole('button', { name: 'Pause', exact: true }).click();
-    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    // And they work: the track plays again.
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   });
 
-  it.each([
+  it.each<[string, string, string, OpenAppIn?]>([
     ['the contact page', '#/contact_1633006016_35c1f7fe1e', '.lumora-route:not([aria-hidden]) :is(h1, li)'],
     ['the about page', '#/about', '.lumora-route:not([aria-hidden]) :is(h1, p, button)'],
-  ])('shows the titles and addresses of %s in full', async (_name, path, texts) => {
-    const { page } = await openAtDoubleText(path);
+    [
+      'a PDF list',
+      '#/pdfreader_1700000007_0000000007',
+      '.lumora-route:not([aria-hidden]) :is(h1, .MuiListItemButton-root)',
+      openTestBuild,
+    ],
+  ])('shows the titles and names of %s in full', async (_name, path, texts, opener) => {
+    const { page } = await openAtDoubleText(path, {}, opener);
     await page.locator('.lumora-route:not([aria-hidden]) h1').waitFor();
-    await page.locator('.lumora-route:not([aria-hidden]) main').locator('button').first().waitFor();
+    await page.locator('.lumora-route:not([aria-hidden]) main').getByRole('button').first().waitFor();
     expect(await cutTexts(page, texts)).toEqual([]);
   });
 });

@@ -103,8 +103,7 @@ function ContactActionTile({
       {/* A tile without text keeps the height of the others. */}
       <ListItemButton {...handlers} aria-label={text === '' ? label : undefined} sx={{ minHeight: 48 }}>
         <ListItemIcon sx={{ color: argbToCss(theme.iconTheme.color) }}>{icon}</ListItemIcon>
-        {/* An address has no spaces to wrap at; large text wraps it anywhere rather than cut it. */}
-        <ListItemText primary={text} sx={{ overflowWrap: 'anywhere' }} />
+        <ListItemText primary={text} />
       </ListItemButton>
     </ListItem>
   );

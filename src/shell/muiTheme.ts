@@ -107,6 +107,9 @@ const focusRingCss = {
     boxShadow: 'inset 0 0 0 4px #000000',
   },
   'html [tabindex="-1"]:focus-visible': { outline: 'none', boxShadow: 'none' },
+  // A text field wears it around its whole box, not around the bare input inside.
+  'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
+  'html .MuiInputBase-root:has(> input:focus-visible)': { outline: '2px solid #FFFFFF', outlineOffset: -2 },
   // A slider's input is hidden in its thumb: the thumb wears the ring.
   'html .MuiSlider-thumb:has(> input:focus-visible)': {
     outline: '2px solid #FFFFFF',
@@ -182,6 +185,8 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // A list row's text without spaces (an address, a file name) wraps rather than being cut at large text.
+      MuiListItemText: { styleOverrides: { root: { overflowWrap: 'anywhere' } } },
       // An icon button is a 48-px touch target whatever its icon and padding, as the toolkit's are.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       // The dialog takes the focus as it opens; the browser would ring the whole dialog for it.
