@@ -119,6 +119,14 @@ describe('at 200 % text', () => {
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   });
 
+  it("shows the launch notice's text in full, its address wrapped", async () => {
+    const { page } = await openAtDoubleText('', { firstRun: true });
+    const text = page.getByRole('dialog').locator('p');
+    await text.waitFor();
+    expect(await text.textContent()).toContain('https://');
+    expect(await cutTexts(page, '[role="dialog"] p')).toEqual([]);
+  });
+
   it.each<[string, string, string, OpenAppIn?]>([
     ['the contact page', '#/contact_1633006016_35c1f7fe1e', '.lumora-route:not([aria-hidden]) :is(h1, li)'],
     ['the about page', '#/about', '.lumora-route:not([aria-hidden]) :is(h1, p, button)'],
