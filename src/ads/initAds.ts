@@ -32,7 +32,7 @@ export async function initAds(
   const launcher = services.launcher;
 
   if (config.nativeUnits.length > 0) {
-    natives.units.push(...config.nativeUnits);
+    natives.addUnits(config.nativeUnits);
     for (const unit of natives.units) bindNativeConsent(unit, consent);
   }
 

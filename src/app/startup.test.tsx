@@ -38,17 +38,33 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('starts the app after the ads, with the analytics handler last', async () => {
-    ads.initAds.mockResolvedValue(undefined);
-    runAppWithAds(config, services);
-    await flush();
-    expect(services.launcher.handlers).toHaveLength(1);
-    expect(services.launcher.handlers[0]).toBeInstanceOf(AnalyticsActivityHandler);
-    expect(ads.initAds).toHaveBeenCalledWith(config, services);
-    expect(crash.captureCrashException).not.toHaveBeenCalled();
+  it('shows the app at once and starts the ads after its first picture, analytics last; a launch waits for them', async () => {
+    let showPicture!: () => void;
+    const firstPicture = new Promise<void>((resolve) => (showPicture = resolve));
+    const adHandler = { interceptLaunch: vi.fn(() => false), onActivityLaunched: vi.fn() };
+    ads.initAds.mockImplementation((_config: unknown, started: typeof services) => {
+      started.launcher.addHandler(adHandler);
+      return Promise.resolve();
+    });
+    runAppWithAds(config, services, Promise.resolve(), () => firstPicture);
     await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
     const props = (root.AppRoot.mock.calls[0] as unknown as [{ config: unknown; services: unknown }])[0];
     expect([props.config, props.services]).toEqual([config, services]);
+    const navigate = vi.fn();
+    const activity = config.activities[0]!.config;
+    void services.launcher.runLaunchHandlers(activity, navigate);
+    await flush();
+    expect(ads.initAds).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    showPicture();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(ads.initAds).toHaveBeenCalledWith(config, services);
+    expect(adHandler.interceptLaunch).toHaveBeenCalledWith(activity, expect.any(Function));
+    expect(services.launcher.handlers).toHaveLength(2);
+    expect(services.launcher.handlers[0]).toBe(adHandler);
+    expect(services.launcher.handlers[1]).toBeInstanceOf(AnalyticsActivityHandler);
+    expect(crash.captureCrashException).not.toHaveBeenCalled();
   });
 
   it('keeps analytics enabled when its preference cannot be read, and reports that once', async () => {
@@ -58,8 +74,8 @@ describe('start-up', () => {
       reportPreferenceFailure: (error) => void reported.push(error),
     });
     ads.initAds.mockResolvedValue(undefined);
-    runAppWithAds(config, failing);
-    await flush();
+    runAppWithAds(config, failing, Promise.resolve(), () => Promise.resolve());
+    await vi.waitFor(() => expect(failing.launcher.handlers).toHaveLength(1));
     await flush();
     const handler = failing.launcher.handlers[0] as InstanceType<typeof AnalyticsActivityHandler>;
     expect(handler.enabled).toBe(true);
@@ -69,10 +85,10 @@ describe('start-up', () => {
   it('reports a failed ads start-up and starts the app all the same', async () => {
     const failure = new Error('device information unavailable');
     ads.initAds.mockRejectedValue(failure);
-    runAppWithAds(config, services);
-    await flush();
-    expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined);
+    runAppWithAds(config, services, Promise.resolve(), () => Promise.resolve());
+    await vi.waitFor(() => expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined));
     expect(services.launcher.handlers).toHaveLength(1);
+    await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
   });
 
   it('silences the debug-print hook and reports a failing crash-report start-up without a hint', async () => {

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/AppConfig';
 import { setAnalyticsServiceUserId } from '../platform/analytics';
 import {
@@ -20,6 +19,7 @@ import {
   setCrashReportScope,
 } from './crashReporting';
 import { setDebugPrint } from '../platform/diagnostics';
+import { afterFirstPicture } from '../platform/idle';
 
 let root: Root | undefined;
 
@@ -96,32 +96,44 @@ async function startCrashReporting(
   configureCrashReportScope((scope) => setCrashReportScope(scope, config));
 }
 
+/** The longest the ads start-up waits for the start page's first picture. */
+const adsStartWaitMs = 1000;
+
 /**
- * The crash-report client's app runner: starts the ads, then the app. A failed
- * ads start-up is reported and the app starts all the same.
+ * The crash-report client's app runner. The app is shown as soon as its
+ * start page's code is in; nothing of the ads runs before the start page's
+ * first picture: then their code loads and starts, and the analytics handler
+ * is added behind their launch handlers. A launch waits for that. A failed
+ * ads start-up is reported and the analytics handler is added all the same.
  */
 export function runAppWithAds(
   config: AppConfig,
   services: AppServices,
   startPage: Promise<void> = Promise.resolve(),
+  firstPicture: () => Promise<void> = () => afterFirstPicture(adsStartWaitMs),
 ): void {
-  initAds(config, services).then(
-    () => startApp(config, services, startPage),
+  void startPage.then(() => runRootView(config, services));
+  const adsStarted = startPage
+    .then(firstPicture)
+    .then(() => import('../ads/initAds'))
+    .then(({ initAds }) => initAds(config, services));
+  const handlersAdded = adsStarted.then(
+    () => startApp(config, services),
     (error: unknown) => {
       void reportError(error);
-      startApp(config, services, startPage);
+      startApp(config, services);
     },
   );
+  services.launcher.holdLaunchesUntil(handlersAdded);
 }
 
-function startApp(config: AppConfig, services: AppServices, startPage: Promise<void>): void {
+function startApp(config: AppConfig, services: AppServices): void {
   const analytics = new AnalyticsActivityHandler();
   // A preference that cannot be read leaves analytics enabled; the failure is reported.
   analytics
     .loadPreference(() => services.preferences.isAnalyticsEnabled())
     .catch(services.preferences.reportFailure);
   services.launcher.addHandler(analytics);
-  void startPage.then(() => runRootView(config, services));
   void setAnalyticsUserId(config);
 }
 
