@@ -67,6 +67,22 @@ describe('start-up', () => {
     expect(crash.captureCrashException).not.toHaveBeenCalled();
   });
 
+  it('lets a launch go ahead after a while when the ads start-up hangs', async () => {
+    vi.useFakeTimers();
+    try {
+      runAppWithAds(config, services, Promise.resolve(), () => new Promise(() => {}));
+      const navigate = vi.fn();
+      void services.launcher.runLaunchHandlers(config.activities[0]!.config, navigate);
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(navigate).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(ads.initAds).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps analytics enabled when its preference cannot be read, and reports that once', async () => {
     const reported: unknown[] = [];
     const failing = createTestServices({

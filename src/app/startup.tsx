@@ -99,6 +99,9 @@ async function startCrashReporting(
 /** The longest the ads start-up waits for the start page's first picture. */
 const adsStartWaitMs = 1000;
 
+/** The longest a launch waits for the ads start-up to add its handlers. */
+const launchHoldMs = 3000;
+
 /**
  * The crash-report client's app runner. The app is shown as soon as its
  * start page's code is in; nothing of the ads runs before the start page's
@@ -124,7 +127,8 @@ export function runAppWithAds(
       startApp(config, services);
     },
   );
-  services.launcher.holdLaunchesUntil(handlersAdded);
+  // A start-up that hangs (a device answer that never comes) holds no launch for long.
+  services.launcher.holdLaunchesUntil(Promise.race([handlersAdded, delay(launchHoldMs)]));
 }
 
 function startApp(config: AppConfig, services: AppServices): void {
