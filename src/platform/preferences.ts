@@ -58,11 +58,3 @@ export function createKeyValueStore(store: TextStore = capacitorTextStore): KeyV
     remove: (key) => store.remove(key),
   };
 }
-
-let shared: Promise<KeyValueStore> | undefined;
-
-/** The store's one shared instance. */
-export function sharedKeyValueStore(): Promise<KeyValueStore> {
-  shared ??= Promise.resolve(createKeyValueStore());
-  return shared;
-}
