@@ -175,6 +175,10 @@ describe('createPdfRenderer', () => {
 
   const listener = () => ({
     failed: [] as unknown[],
+    firstPageShown: 0,
+    onFirstPageShown() {
+      this.firstPageShown++;
+    },
     onReady() {},
     onDocumentFailed(error: unknown) {
       this.failed.push(error);
@@ -191,7 +195,8 @@ describe('createPdfRenderer', () => {
     const document = await renderer.open('a.pdf');
     await vi.waitFor(() => expect(pagesAsked).toEqual([1]));
     const container = window.document.createElement('div');
-    const view = document.view(container, listener());
+    const watching = listener();
+    const view = document.view(container, watching);
     // Drawn at the width asked for, at the pixel ratio, keeping the page's proportions.
     expect(drawings.map((c) => [c.width, c.height])).toEqual([
       [400 * devicePixelRatio, 600 * devicePixelRatio],
@@ -203,6 +208,7 @@ describe('createPdfRenderer', () => {
     await vi.waitFor(() => expect(views).toHaveLength(1));
     const shown = container.querySelector('canvas');
     expect(shown).toBe(drawings[0]);
+    expect(watching.firstPageShown).toBe(1);
     expect(views[0]?.canvases).toBe(1);
     expect(shown?.style.width).toBe('100%');
     views[0]?.firstPageDrawn();

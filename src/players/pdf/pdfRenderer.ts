@@ -75,7 +75,11 @@ function afterNextPaint(): Promise<void> {
  * the view's width), above it, until `drop`: the viewer lays its pages out
  * and draws the first one behind it, so the page does not move as it takes over.
  */
-function showDrawnFirstPage(firstPage: Promise<HTMLCanvasElement>, container: HTMLDivElement): () => void {
+function showDrawnFirstPage(
+  firstPage: Promise<HTMLCanvasElement>,
+  container: HTMLDivElement,
+  onShown: () => void,
+): () => void {
   let shown: HTMLCanvasElement | undefined;
   let dropped = false;
   firstPage.then(
@@ -93,6 +97,7 @@ function showDrawnFirstPage(firstPage: Promise<HTMLCanvasElement>, container: HT
       });
       container.prepend(canvas);
       shown = canvas;
+      onShown();
     },
     () => undefined,
   );
@@ -118,7 +123,9 @@ function viewWhenLoaded(
 ): PdfView {
   let view: PdfView | undefined;
   let disposed = false;
-  const dropFirstPage = firstPage ? showDrawnFirstPage(firstPage, container) : () => {};
+  const dropFirstPage = firstPage
+    ? showDrawnFirstPage(firstPage, container, () => listener.onFirstPageShown?.())
+    : () => {};
   const viewListener: PdfViewListener = {
     onReady: () => listener.onReady(),
     onDocumentFailed: (error) => {
@@ -130,6 +137,7 @@ function viewWhenLoaded(
       listener.onPageFailed(pageNumber, error);
     },
     onPageDrawn: (pageNumber) => listener.onPageDrawn(pageNumber),
+    onFirstPageShown: () => listener.onFirstPageShown?.(),
   };
   // The viewer is built once the page drawn ahead has been painted: building it first would hold that page back.
   const ahead = firstPage?.then(afterNextPaint, () => undefined);
