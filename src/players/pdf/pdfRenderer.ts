@@ -65,9 +65,15 @@ async function drawFirstPage(document: PDFDocumentProxy, cssWidth: number): Prom
   return canvas;
 }
 
-/** Settles once the next frame has been painted. */
+/**
+ * Settles once the next frame has been painted and the one after has begun:
+ * a long task after the first would hold the second back, and with it
+ * whatever the page does in that frame.
+ */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 /**
