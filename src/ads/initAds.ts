@@ -48,7 +48,7 @@ export async function initAds(
   }
 
   if (config.bannerUnits.length > 0) {
-    banners.units.push(...config.bannerUnits);
+    banners.addUnits(config.bannerUnits);
     launcher.addHandler(banners);
     for (const unit of banners.units) bindBannerConsent(unit, banners, consent);
   }

@@ -212,7 +212,7 @@ describe('createPdfRenderer', () => {
     expect(views[0]?.canvases).toBe(1);
     expect(shown?.style.width).toBe('100%');
     views[0]?.firstPageDrawn();
-    expect(container.querySelector('canvas')).toBeNull();
+    await vi.waitFor(() => expect(container.querySelector('canvas')).toBeNull());
     view.dispose();
     expect(views[0]?.disposed).toBe(true);
   });

@@ -149,7 +149,9 @@ function viewWhenLoaded(
   const ahead = firstPage?.then(afterNextPaint, () => undefined);
   Promise.all([loadViewer(), ahead]).then(
     ([module]) => {
-      if (!disposed) view = module.showPdfPages(document, container, viewListener, dropFirstPage);
+      // Let go a frame later, once the viewer's own page has surely been painted.
+      const dropWhenPainted = () => requestAnimationFrame(() => dropFirstPage());
+      if (!disposed) view = module.showPdfPages(document, container, viewListener, dropWhenPainted);
     },
     (error: unknown) => {
       if (!disposed) viewListener.onDocumentFailed(error);
