@@ -121,6 +121,9 @@ describe('at 200 % text', () => {
 
   it("shows the launch notice's text in full, its address wrapped", async () => {
     const { page } = await openAtDoubleText('', { firstRun: true });
+    // The load before the text was doubled may have shown the notice already: a fresh run once more.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.launchNoticeShown'));
+    await page.reload();
     const text = page.getByRole('dialog').locator('p');
     await text.waitFor();
     expect(await text.textContent()).toContain('https://');
