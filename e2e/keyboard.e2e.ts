@@ -122,6 +122,22 @@ describe('by keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['Hubungi Kami', 'Buku Saku Adab Harian'])(
+    'opens %s from a drawer row with Enter, its heading keeping the focus once the drawer has gone',
+    async (row) => {
+      const { page } = await open();
+      await button(page, firstSeries).waitFor();
+      await tabTo(page, 'Open navigation menu');
+      await page.keyboard.press('Enter');
+      const drawer = page.getByRole('navigation', { name: 'Navigation' });
+      await drawer.waitFor();
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await drawer.waitFor({ state: 'detached' });
+      await expect.poll(async () => focused(page)).toMatchObject({ tag: 'H1', name: row, inPage: true });
+    },
+  );
+
   it.each([
     ['its field', 0],
     ['a result', 2],
