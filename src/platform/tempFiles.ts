@@ -74,7 +74,7 @@ export function browserTemporaryFiles(urls: ObjectUrls = URL): TemporaryFiles {
       try {
         checkName(name);
       } catch (error) {
-        return Promise.reject(error);
+        return Promise.reject(error as RangeError);
       }
       const earlier = files.get(name);
       if (earlier && earlier.mimeType === mimeType && sameBytes(earlier.bytes, bytes)) {

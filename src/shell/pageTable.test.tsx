@@ -25,7 +25,9 @@ describe('the page table', () => {
     expect(screen.getByRole('heading', { name: 'Start page' })).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
-    act(() => host.navigator.pushNamed(testRoutes.about));
+    act(() => {
+      host.navigator.pushNamed(testRoutes.about);
+    });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'About page' })).toBeTruthy();
   });

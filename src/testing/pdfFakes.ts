@@ -31,7 +31,7 @@ export function fakePdfRenderer() {
   const opened: string[] = [];
   const destroyed: string[] = [];
   const prepared: string[] = [];
-  const failures = new Map<string, unknown>();
+  const failures = new Map<string, Error>();
   const viewFailures = new Map<string, FakeViewFailure>();
   const held = new Map<string, (() => void)[]>();
   const viewOf = (path: string) => (container: HTMLDivElement, listener: PdfViewListener) => {
@@ -84,7 +84,7 @@ export function fakePdfRenderer() {
     destroyed,
     prepared,
     /** Makes opening `path` fail with `error` until `heal(path)`. */
-    fail: (path: string, error: unknown) => void failures.set(path, error),
+    fail: (path: string, error: Error) => void failures.set(path, error),
     heal: (path: string) => void failures.delete(path),
     /** Makes the views of `path` fail. */
     failView: (path: string, failure: FakeViewFailure) => void viewFailures.set(path, failure),
