@@ -99,6 +99,7 @@ async function startCrashReporting(
 /**
  * The crash-report client's app runner: starts the ads, then the app. A failed
  * ads start-up is reported and the app starts all the same.
+ * @internal
  */
 export function runAppWithAds(
   config: AppConfig,
@@ -125,6 +126,7 @@ function startApp(config: AppConfig, services: AppServices, startPage: Promise<v
   void setAnalyticsUserId(config);
 }
 
+/** @internal */
 export async function setAnalyticsUserId(config: AppConfig): Promise<void> {
   if (config.analyticsUserId === undefined) return;
   void setAnalyticsServiceUserId(config.analyticsUserId);

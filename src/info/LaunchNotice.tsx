@@ -11,6 +11,7 @@ const LaunchNoticeDialog = lazyView('Launch notice', () =>
   import('./LaunchNoticeDialog').then((module) => module.LaunchNoticeDialog),
 );
 
+/** @internal */
 export const launchNoticeShownKey = 'launchNoticeShown';
 
 /** Runs `callback` after the next display frame (a zero timer where there are no frames). */

@@ -2,6 +2,7 @@ import { reportError } from './crashReports';
 import { developerLog, logLevel } from './diagnostics';
 import { type KeyValueStore, sharedKeyValueStore } from './preferences';
 
+/** @internal */
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The cached key-value store and the analytics-enabled preference; one per app. */

@@ -9,6 +9,7 @@ export function setAnalyticsServiceUserId(id: string): Promise<void> {
   return Promise.resolve();
 }
 
+/** @internal */
 export function analyticsServiceUserId(): string | undefined {
   return userId;
 }

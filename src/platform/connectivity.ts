@@ -16,6 +16,7 @@ export interface Connectivity {
 /**
  * Maps the plugin's status. A device that reports a connection of unknown
  * kind counts as another network.
+ * @internal
  */
 export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
   if (!status.connected) return 'none';
@@ -54,6 +55,7 @@ function deviceConnectivity(): Connectivity {
  * The browser: its online flag and events, which need no code loaded later
  * (a chunk fetched once the network is gone could never load). A browser
  * seldom says what kind of network it is on, so online counts as Wi-Fi.
+ * @internal
  */
 export function browserConnectivity(target: Window = window): Connectivity {
   const result = (): ConnectivityResult => (target.navigator.onLine ? 'wifi' : 'none');

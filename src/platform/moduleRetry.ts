@@ -4,7 +4,7 @@
  * `importingAgain` is imported again at a fresh address after a failure.
  */
 
-/** The address of the module a failed dynamic import names, when the browser's message names one. */
+/** The address of the module a failed dynamic import names, when the browser's message names one. @internal */
 export function failedModuleAddress(error: unknown): string | undefined {
   if (!(error instanceof TypeError)) return undefined;
   return /\bhttps?:\/\/[^\s'"]+?\.m?js\b/.exec(error.message)?.[0];

@@ -15,7 +15,7 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** The raw text store underneath (the device's preferences, or local storage in a browser). */
+/** The raw text store underneath (the device's preferences, or local storage in a browser). @internal */
 export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -38,6 +38,7 @@ async function readJson(store: TextStore, key: string): Promise<unknown> {
   }
 }
 
+/** @internal */
 export function createKeyValueStore(store: TextStore = capacitorTextStore): KeyValueStore {
   return {
     async getBool(key) {

@@ -10,7 +10,7 @@ const AppBarOverflowMenu = lazyView('App bar', () =>
   import('./AppBarOverflowMenu').then((module) => module.AppBarOverflowMenu),
 );
 
-/** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. */
+/** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. @internal */
 export function splitAppBarActions(actions: readonly AppBarActionView[]): {
   buttons: readonly AppBarActionView[];
   menu: readonly AppBarActionView[];
