@@ -176,6 +176,24 @@ describe('browser history', () => {
     },
   );
 
+  it('pops nothing on a popstate at the depth shown, however often it comes', async () => {
+    const { win, navigator } = setup();
+    const page = navigator.pushNamed('/a');
+    let guardAsked = 0;
+    navigator.addPopGuard(page, () => {
+      guardAsked += 1;
+      return true;
+    });
+    // Entries of the same depth above the app's own (a fragment link copying the state).
+    win.history.pushState({ lumoraDepth: 1 }, '', '#/a?x');
+    win.history.pushState({ lumoraDepth: 1 }, '', '#/a?y');
+    win.traverse(-1);
+    win.traverse(-1);
+    await settle();
+    expect([navigator.topName, navigator.depth, guardAsked]).toEqual(['/a', 1, 0]);
+    expect([win.index, win.location.hash]).toEqual([1, '#/a']);
+  });
+
   it('reads a route from an address', () => {
     expect(routeFromHash('#/pdfreader_1_a')).toBe('/pdfreader_1_a');
     expect(routeFromHash('#nothing')).toBeUndefined();
