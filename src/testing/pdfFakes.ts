@@ -29,6 +29,8 @@ export type FakeViewFailure = { readonly document: Error } | { readonly pages: r
  */
 export function fakePdfRenderer() {
   const opened: string[] = [];
+  /** Every path asked for, opened or not. */
+  const asked: string[] = [];
   const destroyed: string[] = [];
   const prepared: string[] = [];
   const failures = new Map<string, Error>();
@@ -58,6 +60,7 @@ export function fakePdfRenderer() {
     };
   };
   const open: OpenPdfAsset = async (path) => {
+    asked.push(path);
     const waits = held.get(path);
     if (waits) await new Promise<void>((resolve) => waits.push(resolve));
     const failure = failures.get(path);
@@ -81,6 +84,7 @@ export function fakePdfRenderer() {
     renderer,
     open,
     opened,
+    asked,
     destroyed,
     prepared,
     /** Makes opening `path` fail with `error` until `heal(path)`. */
