@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestAppConfig } from '../testing/testConfig';
+import { expectConsole } from '../testing/consoleCapture';
 
 const crash = vi.hoisted(() => ({
   initCrashReports: vi.fn(),
@@ -64,6 +65,7 @@ describe('start-up', () => {
     const handler = failing.launcher.handlers[0] as InstanceType<typeof AnalyticsActivityHandler>;
     expect(handler.enabled).toBe(true);
     expect(reported).toEqual([new Error('storage blocked')]);
+    expectConsole('warn', '[preferences] Preferences: storage blocked');
   });
 
   it('reports a failed ads start-up and starts the app all the same', async () => {

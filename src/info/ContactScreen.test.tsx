@@ -6,6 +6,7 @@ import { renderApp, settle } from '../testing/renderApp';
 import { baseFields, makeTestAppConfig } from '../testing/testConfig';
 import { logLevel, readDeveloperLog } from '../platform/diagnostics';
 import { mapsSearchUrl } from './mapsSearchUrl';
+import { expectConsole } from '../testing/consoleCapture';
 
 const launched = vi.hoisted(() => ({ urls: [] as string[] }));
 const copied = vi.hoisted(() => ({ texts: [] as string[], refuse: false }));
@@ -95,6 +96,7 @@ describe('ContactScreen', () => {
     expect(screen.queryByText('Copied to Clipboard')).toBeNull();
     expect(readDeveloperLog().at(-1)).toMatchObject({ name: 'contact', level: logLevel.warning });
     expect(readDeveloperLog().at(-1)?.message).toContain('Write permission denied.');
+    expectConsole('warn', '[contact] Contact: the clipboard refused the text: Write permission denied.');
   });
 
   it('copies the whole instructions from the notes tile', async () => {

@@ -8,6 +8,7 @@ import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
 import { createTestServices } from '../testing/testServices';
 import { AppRootHost, AppRootView } from './AppRoot';
 import { preloadPage } from './pageTable';
+import { expectConsole } from '../testing/consoleCapture';
 
 const page = (name: string) => () => Promise.resolve({ default: () => <h1>{name}</h1> });
 
@@ -77,5 +78,10 @@ describe('ActivityPage', () => {
     expect(await screen.findByText('Failed to open this page. Is the device online?')).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('About this test app.')).toBeTruthy();
+    // React tells of the failure the boundary caught, once.
+    expectConsole(
+      'error',
+      /Failed to fetch dynamically imported module: AboutScreen\.js[\s\S]*PageErrorBoundary/,
+    );
   });
 });
