@@ -4,7 +4,6 @@ import {
   type CrashEvent,
   type CrashReportOptions,
   type CrashReportScope,
-  reportError,
 } from '../platform/crashReports';
 import type { NavigatorObserver, RouteEntry } from '../shell/Navigator';
 
@@ -35,11 +34,6 @@ export function setCrashReportScope(scope: CrashReportScope, config: AppConfig):
   scope.setTag('appId', config.appId);
   scope.setTag('appVersion', config.appVersion);
   scope.setTag('versionCode', config.buildNumber.toString(10));
-}
-
-/** The outer guard: what escapes the crash-report start-up itself. */
-export async function handleZoneError(error: unknown, stackTrace?: string): Promise<void> {
-  await reportError(error, stackTrace);
 }
 
 /** Records navigation in later crash reports. */

@@ -1,55 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../platform/analytics';
+import { debugPrint } from '../platform/diagnostics';
 import { makeTestAppConfig } from '../testing/testConfig';
+import { createTestServices } from '../testing/testServices';
+import { runAppWithAds, runGuardedApp, setAnalyticsUserId, type StartupPlatform } from './startup';
 import { expectConsole } from '../testing/consoleCapture';
 
-const crash = vi.hoisted(() => ({
-  initCrashReports: vi.fn(),
-  configureCrashReportScope: vi.fn(),
-  captureCrashException: vi.fn((_error: unknown, _hint?: unknown) => Promise.resolve('event-id')),
-  addNavigationBreadcrumb: vi.fn(),
-  reactRootErrorHandlers: {},
-}));
-const crashModule = vi.hoisted(() => ({
-  ...crash,
-  reportError: (error: unknown, _stack?: string, hint?: string) => crash.captureCrashException(error, hint),
-}));
-const ads = vi.hoisted(() => ({ initAds: vi.fn() }));
-const root = vi.hoisted(() => ({ AppRoot: vi.fn(() => null) }));
-vi.mock('../platform/crashReports', () => crashModule);
-vi.mock('../ads/initAds', () => ads);
-// The root view itself is tested elsewhere; here only that start-up runs it.
-vi.mock('../shell/AppRoot', () => root);
-
-const { createTestServices } = await import('../testing/testServices');
-const { AnalyticsActivityHandler } = await import('./AnalyticsActivityHandler');
-const { runAppWithAds, runGuardedApp, setAnalyticsUserId } = await import('./startup');
-const { analyticsServiceUserId } = await import('../platform/analytics');
-const { debugPrint } = await import('../platform/diagnostics');
+/** Start-up over fakes: a crash-report start that does nothing unless told, ads that start, no root view. */
+function fakeStartup() {
+  const reported: unknown[] = [];
+  return {
+    reported,
+    initCrashReports: vi.fn<StartupPlatform['initCrashReports']>(() => Promise.resolve()),
+    configureCrashReportScope: vi.fn<StartupPlatform['configureCrashReportScope']>(),
+    reportError: (error: unknown) => Promise.resolve(void reported.push(error)),
+    initAds: vi.fn<StartupPlatform['initAds']>(() => Promise.resolve()),
+    // The root view itself is tested elsewhere; here only that start-up runs it.
+    runRootView: vi.fn<StartupPlatform['runRootView']>(),
+  } satisfies StartupPlatform & { reported: unknown[] };
+}
 
 const config = makeTestAppConfig();
 let services = createTestServices();
+let platform = fakeStartup();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
   services = createTestServices();
+  platform = fakeStartup();
 });
 afterEach(() => {
-  vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 describe('start-up', () => {
   it('starts the app after the ads, with the analytics handler last', async () => {
-    ads.initAds.mockResolvedValue(undefined);
-    runAppWithAds(config, services);
+    runAppWithAds(config, services, undefined, platform);
     await flush();
-    expect(services.launcher.handlers).toHaveLength(1);
-    expect(services.launcher.handlers[0]).toBeInstanceOf(AnalyticsActivityHandler);
-    expect(ads.initAds).toHaveBeenCalledWith(config, services);
-    expect(crash.captureCrashException).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
-    const props = (root.AppRoot.mock.calls[0] as unknown as [{ config: unknown; services: unknown }])[0];
-    expect([props.config, props.services]).toEqual([config, services]);
+    expect(services.launcher.handlers).toEqual([services.analytics]);
+    expect(platform.initAds).toHaveBeenCalledWith(config, services);
+    expect(platform.reported).toEqual([]);
+    await vi.waitFor(() => expect(platform.runRootView).toHaveBeenCalled());
+    expect(platform.runRootView.mock.calls).toEqual([[config, services]]);
   });
 
   it('keeps analytics enabled when its preference cannot be read, and reports that once', async () => {
@@ -58,43 +51,40 @@ describe('start-up', () => {
       preferences: () => Promise.reject(new Error('storage blocked')),
       reportPreferenceFailure: (error) => void reported.push(error),
     });
-    ads.initAds.mockResolvedValue(undefined);
-    runAppWithAds(config, failing);
+    runAppWithAds(config, failing, undefined, platform);
     await flush();
     await flush();
-    const handler = failing.launcher.handlers[0] as InstanceType<typeof AnalyticsActivityHandler>;
-    expect(handler.enabled).toBe(true);
+    expect(failing.analytics.enabled).toBe(true);
     expect(reported).toEqual([new Error('storage blocked')]);
     expectConsole('warn', '[preferences] Preferences: storage blocked');
   });
 
   it('reports a failed ads start-up and starts the app all the same', async () => {
     const failure = new Error('device information unavailable');
-    ads.initAds.mockRejectedValue(failure);
-    runAppWithAds(config, services);
+    platform.initAds.mockRejectedValue(failure);
+    runAppWithAds(config, services, undefined, platform);
     await flush();
-    expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined);
-    expect(services.launcher.handlers).toHaveLength(1);
+    expect(platform.reported).toEqual([failure]);
+    expect(services.launcher.handlers).toEqual([services.analytics]);
   });
 
   it('silences the debug-print hook and reports a failing crash-report start-up without a hint', async () => {
     const failure = new Error('client failed');
-    crash.initCrashReports.mockRejectedValue(failure);
+    platform.initCrashReports.mockRejectedValue(failure);
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    runGuardedApp(config, services);
+    runGuardedApp(config, services, platform);
     debugPrint('not shown');
     await flush();
     expect(log).not.toHaveBeenCalled();
-    expect(crash.captureCrashException).toHaveBeenCalledWith(failure, undefined);
-    expect(crash.configureCrashReportScope).not.toHaveBeenCalled();
+    expect(platform.reported).toEqual([failure]);
+    expect(platform.configureCrashReportScope).not.toHaveBeenCalled();
   });
 
   it('sets the scope once the client has started', async () => {
-    crash.initCrashReports.mockResolvedValue(undefined);
-    runGuardedApp(config, services);
+    runGuardedApp(config, services, platform);
     await flush();
-    expect(crash.initCrashReports).toHaveBeenCalledTimes(1);
-    expect(crash.configureCrashReportScope).toHaveBeenCalledTimes(1);
+    expect(platform.initCrashReports).toHaveBeenCalledTimes(1);
+    expect(platform.configureCrashReportScope).toHaveBeenCalledTimes(1);
   });
 
   it('builds the first page once its module is in, and loads the crash-report client a second later', async () => {
@@ -104,21 +94,18 @@ describe('start-up', () => {
     );
     const paged = createTestServices({ pages: { ...services.pages, dashboard: () => start } });
     let clientStarts = false;
-    crash.initCrashReports.mockImplementation(
-      (_configure: unknown, runner: () => void, client: Promise<unknown>) => {
-        runner();
-        void client.then(() => (clientStarts = true));
-        return Promise.resolve();
-      },
-    );
-    ads.initAds.mockResolvedValue(undefined);
+    platform.initCrashReports.mockImplementation((_configure, runner, client = Promise.resolve()) => {
+      runner();
+      void client.then(() => (clientStarts = true));
+      return Promise.resolve();
+    });
     vi.useFakeTimers();
     try {
-      runGuardedApp(config, paged);
+      runGuardedApp(config, paged, platform);
       await vi.advanceTimersByTimeAsync(500);
-      expect(root.AppRoot).not.toHaveBeenCalled();
+      expect(platform.runRootView).not.toHaveBeenCalled();
       loadPage();
-      await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
+      await vi.waitFor(() => expect(platform.runRootView).toHaveBeenCalled());
       expect(clientStarts).toBe(false);
       await vi.advanceTimersByTimeAsync(1000);
       expect(clientStarts).toBe(true);
@@ -131,28 +118,27 @@ describe('start-up', () => {
     const paged = createTestServices({
       pages: { ...services.pages, dashboard: () => new Promise(() => {}) },
     });
-    crash.initCrashReports.mockImplementation((_configure: unknown, runner: () => void) => {
+    platform.initCrashReports.mockImplementation((_configure, runner) => {
       runner();
       return Promise.resolve();
     });
-    ads.initAds.mockResolvedValue(undefined);
     vi.useFakeTimers();
     try {
-      runGuardedApp(config, paged);
+      runGuardedApp(config, paged, platform);
       await vi.advanceTimersByTimeAsync(1900);
-      expect(root.AppRoot).not.toHaveBeenCalled();
+      expect(platform.runRootView).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(200);
-      await vi.waitFor(() => expect(root.AppRoot).toHaveBeenCalled());
+      await vi.waitFor(() => expect(platform.runRootView).toHaveBeenCalled());
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('hands the analytics service the configured user id, and nothing when none is configured', async () => {
-    const before = analyticsServiceUserId();
-    await setAnalyticsUserId({ ...config, analyticsUserId: undefined });
-    expect(analyticsServiceUserId()).toBe(before);
-    await setAnalyticsUserId({ ...config, analyticsUserId: '456' });
-    expect(analyticsServiceUserId()).toBe('456');
+    const analytics = new AnalyticsService();
+    await setAnalyticsUserId({ ...config, analyticsUserId: undefined }, analytics);
+    expect(analytics.userId).toBeUndefined();
+    await setAnalyticsUserId({ ...config, analyticsUserId: '456' }, analytics);
+    expect(analytics.userId).toBe('456');
   });
 });

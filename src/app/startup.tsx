@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/AppConfig';
-import { setAnalyticsServiceUserId } from '../platform/analytics';
+import type { AnalyticsService } from '../platform/analytics';
 import {
   configureCrashReportScope,
   initCrashReports,
@@ -12,16 +12,22 @@ import {
 import { AppRoot } from '../shell/AppRoot';
 import { buildRouteMap, preloadPage } from '../shell/pageTable';
 import type { AppServices } from '../shell/AppServices';
-import { AnalyticsActivityHandler } from './AnalyticsActivityHandler';
 import {
   configureCrashReportOptions,
   crashReportNavigationObserver,
-  handleZoneError,
   setCrashReportScope,
 } from './crashReporting';
 import { setDebugPrint } from '../platform/diagnostics';
 
-let root: Root | undefined;
+/** What start-up runs besides the services: crash reporting, the ads' start and the root view. */
+export interface StartupPlatform {
+  readonly initCrashReports: typeof initCrashReports;
+  readonly configureCrashReportScope: typeof configureCrashReportScope;
+  readonly reportError: (error: unknown, stackTrace?: string) => Promise<unknown>;
+  readonly initAds: (config: AppConfig, services: AppServices) => Promise<void>;
+  /** Builds the root view in the page's root element. */
+  readonly runRootView: (config: AppConfig, services: AppServices) => void;
+}
 
 /** Makes sure the view toolkit has its root element. */
 export function ensureViewBinding(): HTMLElement {
@@ -56,9 +62,8 @@ function loadStartPage(config: AppConfig, services: AppServices): Promise<void> 
 }
 
 function runRootView(config: AppConfig, services: AppServices): void {
-  const element = ensureViewBinding();
-  root ??= createRoot(element, reactRootErrorHandlers);
-  root.render(
+  // Start-up runs once per page, so this is the page's one root.
+  createRoot(ensureViewBinding(), reactRootErrorHandlers).render(
     <StrictMode>
       <AppRoot
         config={config}
@@ -69,16 +74,29 @@ function runRootView(config: AppConfig, services: AppServices): void {
   );
 }
 
+const platformStartup: StartupPlatform = {
+  initCrashReports,
+  configureCrashReportScope,
+  reportError,
+  initAds,
+  runRootView,
+};
+
 /**
  * Silences the debug-print hook and runs the crash-report start-up under the
  * outer guard. The start page's module loads meanwhile, and the first build
  * waits for it, so the first page is built at once, without a loading step.
  */
-export function runGuardedApp(config: AppConfig, services: AppServices): void {
+export function runGuardedApp(
+  config: AppConfig,
+  services: AppServices,
+  platform: StartupPlatform = platformStartup,
+): void {
   setDebugPrint(() => {});
   const startPage = loadStartPage(config, services);
-  startCrashReporting(config, services, startPage).catch((error: unknown) =>
-    handleZoneError(error, error instanceof Error ? error.stack : undefined),
+  // The outer guard: what escapes the crash-report start-up itself.
+  startCrashReporting(config, services, startPage, platform).catch(
+    (error: unknown) => void platform.reportError(error, error instanceof Error ? error.stack : undefined),
   );
 }
 
@@ -86,14 +104,15 @@ async function startCrashReporting(
   config: AppConfig,
   services: AppServices,
   startPage: Promise<void>,
+  platform: StartupPlatform,
 ): Promise<void> {
-  await initCrashReports(
+  await platform.initCrashReports(
     (options) => configureCrashReportOptions(options, config),
-    () => runAppWithAds(config, services, startPage),
+    () => runAppWithAds(config, services, startPage, platform),
     // The client is loaded once the first page has had its time.
     startPage.then(() => delay(crashClientDelayMs)),
   );
-  configureCrashReportScope((scope) => setCrashReportScope(scope, config));
+  platform.configureCrashReportScope((scope) => setCrashReportScope(scope, config));
 }
 
 /**
@@ -105,29 +124,35 @@ export function runAppWithAds(
   config: AppConfig,
   services: AppServices,
   startPage: Promise<void> = Promise.resolve(),
+  platform: StartupPlatform = platformStartup,
 ): void {
-  initAds(config, services).then(
-    () => startApp(config, services, startPage),
+  platform.initAds(config, services).then(
+    () => startApp(config, services, startPage, platform),
     (error: unknown) => {
-      void reportError(error);
-      startApp(config, services, startPage);
+      void platform.reportError(error);
+      startApp(config, services, startPage, platform);
     },
   );
 }
 
-function startApp(config: AppConfig, services: AppServices, startPage: Promise<void>): void {
-  const analytics = new AnalyticsActivityHandler();
+function startApp(
+  config: AppConfig,
+  services: AppServices,
+  startPage: Promise<void>,
+  platform: StartupPlatform,
+): void {
+  const analytics = services.analytics;
   // A preference that cannot be read leaves analytics enabled; the failure is reported.
   analytics
     .loadPreference(() => services.preferences.isAnalyticsEnabled())
     .catch(services.preferences.reportFailure);
   services.launcher.addHandler(analytics);
-  void startPage.then(() => runRootView(config, services));
-  void setAnalyticsUserId(config);
+  void startPage.then(() => platform.runRootView(config, services));
+  void setAnalyticsUserId(config, analytics.service);
 }
 
 /** @internal */
-export async function setAnalyticsUserId(config: AppConfig): Promise<void> {
+export async function setAnalyticsUserId(config: AppConfig, analytics: AnalyticsService): Promise<void> {
   if (config.analyticsUserId === undefined) return;
-  void setAnalyticsServiceUserId(config.analyticsUserId);
+  void analytics.setUserId(config.analyticsUserId);
 }

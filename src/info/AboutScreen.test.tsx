@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AboutActivity } from '../config/Activity';
 import { AboutActivityConfig } from '../config/ActivityConfig';
+import { launchNoticeShownKey } from './LaunchNotice';
+import { FakeUrlLauncher } from '../testing/linkFakes';
 import { renderApp, settle } from '../testing/renderApp';
 import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
+import { createTestServices } from '../testing/testServices';
 
-const launched = vi.hoisted(() => ({ urls: [] as string[] }));
-vi.mock('../shell/launchExternalUrl', () => ({
-  launchExternalUrl: (url: string) => Promise.resolve(void launched.urls.push(url)),
-}));
-vi.mock('../platform/reachability', () => ({ isReachable: () => Promise.resolve(false) }));
-
-beforeEach(() => {
-  launched.urls = [];
-});
-
+/** The about page over a launcher that keeps what it opens; no outside address answers. */
 async function openAbout(backgroundImage?: string) {
   const base = makeTestAppConfig();
   const activities = base.activities.map((a) =>
@@ -22,22 +16,25 @@ async function openAbout(backgroundImage?: string) {
       ? new AboutActivity(a.config.copyWith({ backgroundImage }) as AboutActivityConfig)
       : a,
   );
-  const app = await renderApp({ ...base, activities });
+  const urlLauncher = new FakeUrlLauncher();
+  const services = createTestServices({ urlLauncher, preferenceTexts: { [launchNoticeShownKey]: 'true' } });
+  const app = await renderApp({ ...base, activities }, { services });
   act(() => void app.navigator.pushNamed(testRoutes.about));
   await settle();
-  return app;
+  return { ...app, launched: urlLauncher.launched };
 }
 
 const banner = () => within(screen.getByRole('banner'));
 
 describe('AboutScreen', () => {
   it('shows the version line, title and publisher, and launches the developer’s page and mail', async () => {
-    await openAbout();
+    const { launched } = await openAbout();
     expect(screen.getByText('VERSION 2.0.10 / 2.3.3')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Test app');
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
-    expect(launched.urls).toEqual(['https://publisher.test', 'mailto:hello@publisher.test']);
+    await act(async () => {});
+    expect(launched).toEqual(['https://publisher.test', 'mailto:hello@publisher.test']);
     expect(banner().queryByRole('button', { name: 'About' })).toBeNull();
   });
 

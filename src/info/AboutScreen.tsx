@@ -8,7 +8,7 @@ import type { TextRole } from '../config/theme';
 import { TermsScreen } from './TermsScreen';
 import { ActivityScreen } from '../shell/ActivityScreen';
 import { useAppConfig } from '../shell/appContext';
-import { launchExternalUrl } from '../shell/launchExternalUrl';
+import { useLaunchExternalUrl } from '../shell/launchExternalUrl';
 import { roleStyle, textStyleCss } from '../shell/muiTheme';
 import { useNavigator } from '../shell/NavigatorView';
 
@@ -18,6 +18,7 @@ const flexible = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />
 function AboutBody({ config }: { config: AboutActivityConfig }) {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
+  const launchExternalUrl = useLaunchExternalUrl();
   const theme = useTheme().lumora;
   const onSurface = theme.colorScheme.onSurface;
   const text = (role: TextRole): CSSProperties => ({

@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContactActivity } from '../config/Activity';
 import { ContactActivityConfig } from '../config/ActivityConfig';
+import { FakeClipboard, FakeUrlLauncher } from '../testing/linkFakes';
 import { renderApp, settle } from '../testing/renderApp';
 import { baseFields, makeTestAppConfig } from '../testing/testConfig';
+import { createTestServices } from '../testing/testServices';
 import { logLevel, readDeveloperLog } from '../platform/diagnostics';
+import { launchNoticeShownKey } from './LaunchNotice';
 import { mapsSearchUrl } from './mapsSearchUrl';
 import { expectConsole } from '../testing/consoleCapture';
-
-const launched = vi.hoisted(() => ({ urls: [] as string[] }));
-const copied = vi.hoisted(() => ({ texts: [] as string[], refuse: false }));
-vi.mock('../shell/launchExternalUrl', () => ({
-  launchExternalUrl: (url: string) => Promise.resolve(void launched.urls.push(url)),
-}));
-vi.mock('../platform/clipboard', () => ({
-  writeClipboardText: (text: string) =>
-    copied.refuse
-      ? Promise.reject(new Error('Write permission denied.'))
-      : Promise.resolve(void copied.texts.push(text)),
-}));
 
 const route = '/contact_1600000003_dddddddddd';
 const contact = new ContactActivityConfig(baseFields({ route, title: 'Hubungi Kami' }), {
@@ -31,19 +22,25 @@ const contact = new ContactActivityConfig(baseFields({ route, title: 'Hubungi Ka
   instructions: 'Sebutkan judul aplikasi.',
 });
 
+/** The contact page over a launcher and a clipboard that keep what they are given. */
 async function openContact() {
   const base = makeTestAppConfig();
-  const app = await renderApp({ ...base, activities: [...base.activities, new ContactActivity(contact)] });
+  const urlLauncher = new FakeUrlLauncher();
+  const clipboard = new FakeClipboard();
+  const services = createTestServices({
+    urlLauncher,
+    clipboard,
+    preferenceTexts: { [launchNoticeShownKey]: 'true' },
+  });
+  const app = await renderApp(
+    { ...base, activities: [...base.activities, new ContactActivity(contact)] },
+    { services },
+  );
   act(() => void app.navigator.pushNamed(route));
   await settle();
-  return within(screen.getByRole('list'));
+  return { list: within(screen.getByRole('list')), launched: urlLauncher.launched, clipboard };
 }
 
-beforeEach(() => {
-  launched.urls = [];
-  copied.texts = [];
-  copied.refuse = false;
-});
 afterEach(() => vi.useRealTimers());
 
 describe('mapsSearchUrl', () => {
@@ -61,13 +58,14 @@ describe('mapsSearchUrl', () => {
 
 describe('ContactScreen', () => {
   it('opens the e-mail, web-site and map addresses on tap, the map tile shown without an address', async () => {
-    const list = await openContact();
+    const { list, launched } = await openContact();
     const tiles = list.getAllByRole('button');
     expect(tiles.map((t) => t.textContent)).toEqual([contact.email, contact.website, '']);
     // The map tile without an address is named for what it does.
     expect(list.getByRole('button', { name: 'Map' })).toBe(tiles[2]);
     for (const tile of tiles) fireEvent.click(tile);
-    expect(launched.urls).toEqual([
+    await act(async () => {});
+    expect(launched).toEqual([
       'mailto:hello@pinelodge.example',
       'https://pinelodge.example',
       'https://www.openstreetmap.org/search?query=',
@@ -75,22 +73,22 @@ describe('ContactScreen', () => {
   });
 
   it('copies the bare text on a long press, without opening it, and says so', async () => {
-    const list = await openContact();
+    const { list, launched, clipboard } = await openContact();
     vi.useFakeTimers();
     const email = list.getByRole('button', { name: contact.email });
     fireEvent.pointerDown(email);
     act(() => void vi.advanceTimersByTime(600));
     fireEvent.pointerUp(email);
     fireEvent.click(email);
-    expect(copied.texts).toEqual([contact.email]);
-    expect(launched.urls).toEqual([]);
     await act(async () => {});
+    expect(clipboard.texts).toEqual([contact.email]);
+    expect(launched).toEqual([]);
     expect(screen.getByText('Copied to Clipboard')).toBeTruthy();
   });
 
   it('says nothing when the clipboard refuses the text, and writes the refusal to the developer log', async () => {
-    await openContact();
-    copied.refuse = true;
+    const { clipboard } = await openContact();
+    clipboard.refusal = new Error('Write permission denied.');
     fireEvent.click(screen.getByRole('button', { name: 'Copy notes' }));
     await act(async () => {});
     expect(screen.queryByText('Copied to Clipboard')).toBeNull();
@@ -100,9 +98,9 @@ describe('ContactScreen', () => {
   });
 
   it('copies the whole instructions from the notes tile', async () => {
-    await openContact();
+    const { clipboard } = await openContact();
     fireEvent.click(screen.getByRole('button', { name: 'Copy notes' }));
-    expect(copied.texts).toEqual([contact.instructions]);
+    expect(clipboard.texts).toEqual([contact.instructions]);
     expect(screen.getAllByText(contact.instructions)).toHaveLength(1);
   });
 });

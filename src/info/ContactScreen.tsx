@@ -12,12 +12,12 @@ import { type ReactNode, useRef } from 'react';
 import type { ContactActivityConfig } from '../config/ActivityConfig';
 import { argbToCss, withOpacity } from '../config/color';
 import { recolorTextTheme } from '../config/theme';
-import { writeClipboardText } from '../platform/clipboard';
 import { developerLog, logLevel } from '../platform/diagnostics';
 import { platformName } from '../platform/native';
 import { ActivityScreen } from '../shell/ActivityScreen';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../shell/icons';
-import { launchExternalUrl } from '../shell/launchExternalUrl';
+import { useAppServices } from '../shell/AppServices';
+import { useLaunchExternalUrl } from '../shell/launchExternalUrl';
 import { roleStyle, textStyleCss } from '../shell/muiTheme';
 import { useSnackBar } from '../shell/SnackBarHost';
 import { mapsSearchUrl } from './mapsSearchUrl';
@@ -32,8 +32,9 @@ const longPressMs = 500;
  */
 function useCopyToClipboard(): (text: string) => void {
   const showSnackBar = useSnackBar();
+  const { clipboard } = useAppServices();
   return (text) => {
-    writeClipboardText(text).then(
+    clipboard.writeText(text).then(
       () => showSnackBar('Copied to Clipboard', 4000),
       (error: unknown) =>
         developerLog(`Contact: the clipboard refused the text: ${describeError(error)}`, {
@@ -92,6 +93,7 @@ function ContactActionTile({
 }) {
   const theme = useTheme().lumora;
   const copy = useCopyToClipboard();
+  const launchExternalUrl = useLaunchExternalUrl();
   const handlers = useTapAndLongPress(
     () => void launchExternalUrl(url),
     () => copy(text),
@@ -161,6 +163,7 @@ function ContactHeader({ config }: { config: ContactActivityConfig }) {
 }
 
 function ContactLinks({ config }: { config: ContactActivityConfig }) {
+  const launchExternalUrl = useLaunchExternalUrl();
   if (config.contactLinks.length === 0) return null;
   return (
     <div style={{ position: 'absolute', left: 0, top: 100, width: '100%', height: 60, overflowX: 'auto' }}>

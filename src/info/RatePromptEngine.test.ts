@@ -18,6 +18,9 @@ const settings = {
 };
 
 /** One installation: every `start` is an app start with a new engine over the same preferences. */
+/** A device where no address can be opened. */
+const noLauncher: UrlLauncher = { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve() };
+
 function installation(initial: Record<string, string> = {}) {
   const texts = memoryTextStore(initial);
   const store = createKeyValueStore(texts);
@@ -25,7 +28,7 @@ function installation(initial: Record<string, string> = {}) {
   return {
     texts: texts.texts,
     setTime: (time: number) => void (clock = time),
-    async start(urlLauncher?: UrlLauncher) {
+    async start(urlLauncher = noLauncher) {
       const engine = new RatePromptEngine(settings, {
         preferences: () => Promise.resolve(store),
         now: () => clock,

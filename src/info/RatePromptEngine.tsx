@@ -34,7 +34,8 @@ export interface RatePromptEngineOptions {
   readonly preferences: () => Promise<KeyValueStore>;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
-  readonly urlLauncher?: UrlLauncher;
+  /** Opens the store. */
+  readonly urlLauncher: UrlLauncher;
   /** A read or write of the store failed; the prompt goes on with what it holds. */
   readonly onStorageFailure?: (error: unknown) => void;
 }

@@ -1,17 +1,17 @@
 import { reportError } from './crashReports';
 import { developerLog, logLevel } from './diagnostics';
-import { type KeyValueStore, sharedKeyValueStore } from './preferences';
+import { createKeyValueStore, type KeyValueStore } from './preferences';
 
 /** @internal */
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** The cached key-value store and the analytics-enabled preference; one per app. */
+/** The app's key-value store (the platform's unless given, read once) and the analytics-enabled preference. */
 export class PreferenceStore {
   private cached: KeyValueStore | undefined;
   private reported = false;
 
   constructor(
-    private readonly source: () => Promise<KeyValueStore> = sharedKeyValueStore,
+    private readonly source: () => Promise<KeyValueStore> = () => Promise.resolve(createKeyValueStore()),
     private readonly report: (error: unknown) => void = (error) => void reportError(error),
   ) {}
 

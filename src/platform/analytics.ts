@@ -1,15 +1,12 @@
 /**
- * The analytics service's user id. No analytics back end is wired in this
- * build: the id is kept for the run and nothing leaves the device.
+ * The analytics service. No analytics back end is wired in this build: the
+ * user id is kept for the run and nothing leaves the device.
  */
-let userId: string | undefined;
+export class AnalyticsService {
+  userId: string | undefined;
 
-export function setAnalyticsServiceUserId(id: string): Promise<void> {
-  userId = id;
-  return Promise.resolve();
-}
-
-/** @internal */
-export function analyticsServiceUserId(): string | undefined {
-  return userId;
+  setUserId(id: string): Promise<void> {
+    this.userId = id;
+    return Promise.resolve();
+  }
 }

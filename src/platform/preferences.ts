@@ -15,7 +15,7 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** The raw text store underneath (the device's preferences, or local storage in a browser). @internal */
+/** The raw text store underneath (the device's preferences, or local storage in a browser). */
 export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -38,7 +38,6 @@ async function readJson(store: TextStore, key: string): Promise<unknown> {
   }
 }
 
-/** @internal */
 export function createKeyValueStore(store: TextStore = capacitorTextStore): KeyValueStore {
   return {
     async getBool(key) {
@@ -58,12 +57,4 @@ export function createKeyValueStore(store: TextStore = capacitorTextStore): KeyV
     setString: (key, value) => store.set(key, JSON.stringify(value)),
     remove: (key) => store.remove(key),
   };
-}
-
-let shared: Promise<KeyValueStore> | undefined;
-
-/** The store's one shared instance. */
-export function sharedKeyValueStore(): Promise<KeyValueStore> {
-  shared ??= Promise.resolve(createKeyValueStore());
-  return shared;
 }

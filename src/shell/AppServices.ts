@@ -3,7 +3,9 @@ import type { PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import type { NativeAdCard } from '../config/DashboardCell';
+import type { Clipboard } from '../platform/clipboard';
 import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { UrlLauncher } from '../platform/urlLauncher';
 import type { ActivityLauncher } from './ActivityLauncher';
 import type { Navigator } from './Navigator';
 import type { ViewContext } from './ViewContext';
@@ -33,6 +35,11 @@ export interface AppServices {
   readonly launcher: ActivityLauncher;
   readonly preferences: PreferenceStore;
   readonly pages: PageTable;
+  /** Hands addresses to the platform's handlers, outside the app. */
+  readonly urlLauncher: UrlLauncher;
+  readonly clipboard: Clipboard;
+  /** Whether an outside address answers; web views ask it before they show their error page. */
+  readonly reachable: (url: string) => Promise<boolean>;
   /** Run by the app root once its navigator stands: the rate prompt's set-up, the launch notice. */
   readonly startupPrompts: (config: AppConfig, navigator: Navigator) => void;
   /** Asked by every page after each render. */

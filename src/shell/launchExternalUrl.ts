@@ -1,4 +1,5 @@
-import { platformUrlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher';
+import { useAppServices } from './AppServices';
 
 /** Schemes the app hands to the platform; anything else is refused. */
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:', 'geo:']);
@@ -17,10 +18,13 @@ function isAllowed(url: string): boolean {
  * or no handler can open it; callers do not wait, so a failure is reported as
  * an uncaught error.
  */
-export async function launchExternalUrl(
-  url: string,
-  launcher: UrlLauncher = platformUrlLauncher(),
-): Promise<void> {
+export async function launchExternalUrl(url: string, launcher: UrlLauncher): Promise<void> {
   if (!isAllowed(url) || !(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
   await launcher.launch(url);
+}
+
+/** `launchExternalUrl` over the services' launcher, for views. */
+export function useLaunchExternalUrl(): (url: string) => Promise<void> {
+  const { urlLauncher } = useAppServices();
+  return (url) => launchExternalUrl(url, urlLauncher);
 }

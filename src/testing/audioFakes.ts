@@ -46,6 +46,7 @@ export function fakeAudioPlatform(
       cachesWebTracks: false,
       reportError: (error: unknown) => reported.push(error),
     },
+    reportError: (error: unknown) => void reported.push(error),
   } satisfies AudioPlatform;
   return { platform, mediaService, elements, reported };
 }

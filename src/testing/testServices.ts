@@ -3,6 +3,7 @@ import { createKeyValueStore, type KeyValueStore } from '../platform/preferences
 import type { AppServices } from '../shell/AppServices';
 import { FakeBannerSdk, FakeInterstitialSdk, fakeHttp, FakeNativeAdSdk, fakeSdkStatus } from './adFakes';
 import { fakeAudioPlatform } from './audioFakes';
+import { FakeClipboard, FakeUrlLauncher } from './linkFakes';
 import { memoryTextStore } from './memoryTextStore';
 import { FakeConnectivity, fakePdfRenderer, FakeWindowSize } from './pdfFakes';
 
@@ -15,8 +16,9 @@ export interface TestServicesOptions extends AppPlatform {
  * The app's services over fakes: preferences in memory, ads SDKs that answer
  * nothing until told, an ad-control service that answers "{}" and is never
  * reached, audio over fake elements and no system controls, a PDF renderer
- * that draws nothing, a phone-sized window, and shares and crash reports that
- * go nowhere. Any part can be given instead.
+ * that draws nothing, a phone-sized window, a launcher and a clipboard that
+ * only keep what they are given, no outside address reachable, and shares and
+ * crash reports that go nowhere. Any part can be given instead.
  */
 export type TestServices = AppServices & {
   readonly preferenceStore: KeyValueStore;
@@ -29,6 +31,9 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   const services = createAppServices({
     preferences: () => Promise.resolve(store),
     audio: fakeAudioPlatform().platform,
+    urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    reachable: () => Promise.resolve(false),
     ...options,
     ads: {
       interstitialSdk: new FakeInterstitialSdk(),

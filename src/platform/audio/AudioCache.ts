@@ -12,7 +12,7 @@ export interface AudioCache {
 export const audioCacheName = 'lumora-audio-v1';
 
 /** Where the platform keeps no copies. */
-const noAudioCache: AudioCache = {
+export const noAudioCache: AudioCache = {
   match: () => Promise.resolve(undefined),
   store: () => Promise.resolve(),
   evict: () => Promise.resolve(),
@@ -60,10 +60,7 @@ export function cacheStorageAudioCache(storage: CacheStorage, fetchImpl: typeof 
   };
 }
 
-let shared: AudioCache | undefined;
-
-/** The process's cache of tracks: Cache Storage where there is one. */
-export function sharedAudioCache(): AudioCache {
-  shared ??= typeof caches === 'undefined' ? noAudioCache : cacheStorageAudioCache(caches);
-  return shared;
+/** A cache of tracks over this platform's storage: Cache Storage where there is one. */
+export function platformAudioCache(): AudioCache {
+  return typeof caches === 'undefined' ? noAudioCache : cacheStorageAudioCache(caches);
 }

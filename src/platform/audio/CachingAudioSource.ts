@@ -1,4 +1,4 @@
-import { sharedAudioCache, type AudioCache } from './AudioCache';
+import type { AudioCache } from './AudioCache';
 import { IndexedAudioSource, type ResolvedAudio } from './AudioSource';
 import type { MediaItem } from './MediaItem';
 
@@ -11,7 +11,7 @@ export class CachingAudioSource extends IndexedAudioSource {
   constructor(
     url: string,
     tag: MediaItem,
-    private readonly cache: AudioCache = sharedAudioCache(),
+    private readonly cache: AudioCache,
   ) {
     super(url, tag);
   }

@@ -23,6 +23,7 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
   const audio: AudioServices = {
     handlerHolder: new AudioHandlerHolder(),
     preloadPlayback: () => Promise.resolve(),
+    reportError: () => {},
     startAudioService: async (startIndex, items) => {
       const engine = new FakeAudioEngine();
       engines.push(engine);

@@ -62,11 +62,13 @@ function setUp(options: SetUpOptions = {}) {
     handlers.push(handler);
     return handler;
   });
+  const reported: unknown[] = [];
   const audio: AudioServices = {
     handlerHolder: new AudioHandlerHolder(),
     preloadPlayback: () => Promise.resolve(),
     startAudioService,
     positionStream: position,
+    reportError: (error) => void reported.push(error),
   };
   const open = (at = route, playlist = playlistOf(3)) => {
     const controller = new PlaylistAudioPlayerController({ routeController, route: at, audio }, playlist);
@@ -74,7 +76,17 @@ function setUp(options: SetUpOptions = {}) {
     return controller;
   };
   const releaseStarts = () => held.splice(0).forEach((release) => release());
-  return { routeController, audio, engines, handlers, position, startAudioService, open, releaseStarts };
+  return {
+    routeController,
+    audio,
+    engines,
+    handlers,
+    position,
+    startAudioService,
+    open,
+    releaseStarts,
+    reported,
+  };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -249,6 +261,18 @@ describe('AudioPlayerController starting a playlist', () => {
       level: 0,
       name: '',
     });
+    // The controller has recovered from this: nothing goes to crash reporting.
+    expect(t.reported).toEqual([]);
+  });
+
+  it('reports a start that fails outside the media service', async () => {
+    const t = setUp();
+    const controller = t.open(route, playlistOf(0));
+    await settle();
+    press(controller);
+    await settle();
+    expect(t.reported).toEqual([new RangeError('No track at 0 of 0')]);
+    expect(t.startAudioService).not.toHaveBeenCalled();
   });
 
   it("cancels the earlier handler's subscriptions when the playlist starts again", async () => {

@@ -12,7 +12,6 @@ import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import type { PlaylistConfig } from '../../config/content';
 import { MediaItem } from '../../platform/audio/MediaItem';
 import type { PlaybackState } from '../../platform/audio/PlaybackState';
-import { reportError } from '../../platform/crashReports';
 import { consolePrint, debugPrint, developerLog } from '../../platform/diagnostics';
 import type { RouteController, RouteState } from '../../shell/RouteController';
 import { StateController } from '../../shell/StateController';
@@ -166,7 +165,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   private startPlaylist(route: string, tracks: readonly MediaItem[]): void {
     this.openPlaylist(route, tracks).catch((error: unknown) => {
       debugPrint(String(error));
-      void reportError(error, error instanceof Error ? error.stack : undefined);
+      this.audio.reportError(error);
     });
   }
 

@@ -20,6 +20,8 @@ export interface AudioServices {
   readonly positionStream: Observable<number>;
   /** Loads the playback code ahead of the first start. */
   preloadPlayback(): Promise<unknown>;
+  /** Sends a playback failure to crash reporting. */
+  readonly reportError: (error: unknown) => void;
 }
 
 declare module '../../shell/AppServices' {
@@ -32,32 +34,48 @@ declare module '../../shell/AppServices' {
 export interface AudioPlatform {
   readonly mediaService?: MediaServiceLike;
   readonly handler?: Partial<AudioHandlerPlatform>;
+  /** Where the players' and handlers' failures go (crash reporting by default). */
+  readonly reportError?: (error: unknown) => void;
 }
 
-// The playback code loads with the first playlist, off the start's path.
-const mediaServiceModule = () => import('../../platform/audio/startMediaService');
+/** The app's one media service over the system controls, built once something asks for it. */
+function platformService(): MediaServiceLike {
+  // The playback code loads with the first playlist, off the start's path.
+  const service = loadOnce(async () =>
+    (await import('../../platform/audio/platformMediaService')).platformMediaService(),
+  );
+  return {
+    start: async (builder, settings) => (await service()).start(builder, settings),
+    positionStream: defer(() => from(service())).pipe(switchMap((media) => media.positionStream)),
+  };
+}
 
-const platformService: MediaServiceLike = {
-  start: async (builder, settings) => (await mediaServiceModule()).startMediaService(builder, settings),
-  positionStream: defer(() => from(mediaServiceModule())).pipe(
-    switchMap((module) => module.platformMediaService().positionStream),
-  ),
-};
-
-async function platformHandler(): Promise<AudioHandlerPlatform> {
-  const { HtmlAudioEngine } = await import('../../platform/audio/HtmlAudioEngine');
+async function platformHandler(): Promise<Omit<AudioHandlerPlatform, 'reportError'>> {
+  const [{ HtmlAudioEngine }, { platformAudioCache }] = await Promise.all([
+    import('../../platform/audio/HtmlAudioEngine'),
+    import('../../platform/audio/AudioCache'),
+  ]);
   return {
     createEngine: () => new HtmlAudioEngine(),
     cachesWebTracks: isNativePlatform() && platformName() === 'android',
-    reportError: (error) => void reportError(error, error instanceof Error ? error.stack : undefined),
+    trackCache: platformAudioCache(),
   };
 }
 
 /** The audio services; nothing starts until a playlist does. */
 export function createAudioServices(platform: AudioPlatform = {}): AudioServices {
-  const service = platform.mediaService ?? platformService;
-  // A failed load is loaded again by the next start.
-  const handlerPlatform = loadOnce(() => platformHandler().then((own) => ({ ...own, ...platform.handler })));
+  const service = platform.mediaService ?? platformService();
+  const report =
+    platform.reportError ??
+    ((error: unknown) => void reportError(error, error instanceof Error ? error.stack : undefined));
+  // A failed load is loaded again by the next start; the handlers share what it gives (one track cache).
+  const handlerPlatform = loadOnce(() =>
+    platformHandler().then((own): AudioHandlerPlatform => ({
+      ...own,
+      reportError: report,
+      ...platform.handler,
+    })),
+  );
   const loadPlayback = () => Promise.all([import('./audioService'), handlerPlatform()] as const);
   return {
     handlerHolder: new AudioHandlerHolder(),
@@ -67,5 +85,6 @@ export function createAudioServices(platform: AudioPlatform = {}): AudioServices
     },
     preloadPlayback: loadPlayback,
     positionStream: service.positionStream,
+    reportError: report,
   };
 }

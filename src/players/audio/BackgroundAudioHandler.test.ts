@@ -3,6 +3,7 @@ import { settle } from '../../testing/FakeMediaElement';
 import { FakeAudioEngine, type FakeSetSourceOutcome } from '../../testing/FakeAudioEngine';
 import { fakeAudioPlatform, trackItem, trackItems, trackUrl } from '../../testing/audioFakes';
 import { AudioEngineError, audioErrorCodes } from '../../platform/audio/AudioEngineError';
+import type { AudioCache } from '../../platform/audio/AudioCache';
 import { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio/AudioSource';
 import { CachingAudioSource } from '../../platform/audio/CachingAudioSource';
 import { MediaItem } from '../../platform/audio/MediaItem';
@@ -14,7 +15,11 @@ import { AudioHandlerHolder } from './AudioHandlerHolder';
 function setUp(
   items: readonly MediaItem[],
   startIndex?: number,
-  options: { outcome?: (index: number | undefined) => FakeSetSourceOutcome; cachesWebTracks?: boolean } = {},
+  options: {
+    outcome?: (index: number | undefined) => FakeSetSourceOutcome;
+    cachesWebTracks?: boolean;
+    trackCache?: AudioCache;
+  } = {},
 ) {
   const engine = new FakeAudioEngine();
   if (options.outcome) engine.outcome = options.outcome;
@@ -22,6 +27,7 @@ function setUp(
   const handler = new BackgroundAudioHandler(startIndex, items, {
     createEngine: () => engine,
     cachesWebTracks: options.cachesWebTracks ?? false,
+    trackCache: options.trackCache,
     reportError: (error) => reported.push(error),
   });
   return { engine, handler, reported };
@@ -105,6 +111,20 @@ describe('BackgroundAudioHandler loading the playlist', () => {
     expect(children[0]?.url).toBe(trackUrl(0));
     expect(children[1]?.url).toMatch(/^http:\/\/[^/]+\/audio\/intro\.mp3$/);
     expect(children.map((c) => c.tag)).toEqual(items);
+  });
+
+  it('keeps web tracks in the cache of its platform', async () => {
+    const asked: string[] = [];
+    const trackCache: AudioCache = {
+      match: (url) => Promise.resolve(void asked.push(`match ${url}`)),
+      store: (url) => Promise.resolve(void asked.push(`store ${url}`)),
+      evict: () => Promise.resolve(),
+    };
+    const { engine, handler } = setUp([trackItem(0)], undefined, { cachesWebTracks: true, trackCache });
+    await handler.initHandler();
+    const [track] = (engine.sources[0] as ConcatenatingAudioSource).children;
+    await expect(track?.resolve()).resolves.toMatchObject({ url: trackUrl(0) });
+    expect(asked).toEqual([`match ${trackUrl(0)}`, `store ${trackUrl(0)}`]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   UriAudioSource,
 } from '../../platform/audio/AudioSource';
 import { BaseAudioHandler, type CustomActionExtras } from '../../platform/audio/BaseAudioHandler';
+import { type AudioCache, noAudioCache } from '../../platform/audio/AudioCache';
 import { CachingAudioSource } from '../../platform/audio/CachingAudioSource';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import {
@@ -25,6 +26,8 @@ export interface AudioHandlerPlatform {
   readonly createEngine: () => AudioEngine;
   /** Web tracks play through the caching source (on Android). */
   readonly cachesWebTracks: boolean;
+  /** Where those tracks are kept: one cache for the app (none kept without one). */
+  readonly trackCache?: AudioCache;
   /** Sends a playback failure to crash reporting. */
   readonly reportError: (error: unknown) => void;
 }
@@ -171,7 +174,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   private sourceOf(item: MediaItem): IndexedAudioSource {
     const address = addressOf(item.id);
     if (this.platform.cachesWebTracks && !item.id.startsWith('asset')) {
-      return new CachingAudioSource(address, item);
+      return new CachingAudioSource(address, item, this.platform.trackCache ?? noAudioCache);
     }
     return new UriAudioSource(address, item);
   }

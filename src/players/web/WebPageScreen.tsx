@@ -22,7 +22,7 @@ class WebPageScreenHost {
 export default function WebPageScreen({ config }: { config: WebPageActivityConfig }) {
   const appConfig = useAppConfig();
   const context = useViewContext();
-  const { launcher } = useAppServices();
+  const { launcher, urlLauncher, reachable } = useAppServices();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const host = useOwned(() => new WebPageScreenHost());
@@ -35,13 +35,13 @@ export default function WebPageScreen({ config }: { config: WebPageActivityConfi
             appConfig: () => appConfig,
             openLinksExternally: config.openLinksExternally,
             openActivity: (target) => void launcher.openActivity(context, target),
-            launchExternal: (address) => void launchExternalUrl(address),
+            launchExternal: (address) => void launchExternalUrl(address, urlLauncher),
             log: (message) => developerLog(message, { name: 'web_page', level: logLevel.severe }),
           }),
         ),
       onLoadError: (controller) => controller.loadFile(webErrorPagePath),
     },
-    { initial: config.isLocalFile ? { file: config.url } : { url: config.url } },
+    { initial: config.isLocalFile ? { file: config.url } : { url: config.url }, reachable },
   );
   const controller = host.controller;
   useEffect(() => controller.start(), [controller]);
