@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { developerLog, logLevel } from './diagnostics';
 import { isNativePlatform } from './native';
 
 /** The kind of network the device is on. */
@@ -40,10 +41,16 @@ function deviceConnectivity(): Connectivity {
       let removed = false;
       const handle = Network.addListener('networkStatusChange', (status) => {
         if (!removed) listener(connectivityOf(status));
+      }).catch((error: unknown) => {
+        developerLog(`Connectivity: not followed: ${String(error)}`, {
+          name: 'connectivity',
+          level: logLevel.warning,
+        });
+        return undefined;
       });
       return () => {
         removed = true;
-        void handle.then((h) => h.remove());
+        void handle.then((h) => h?.remove());
       };
     },
     // Web code has no resolver: a host counts as resolving (to itself) while connected.
