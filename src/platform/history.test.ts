@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../shell/Navigator';
 import { bindBrowserHistory, routeFromHash } from './history';
 
@@ -90,7 +90,14 @@ class FakeWindow {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Runs the browser's traversals and what they set off, on the fake clock. */
+const settle = () => vi.runAllTimersAsync();
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function setup(keys = false) {
   const win = new FakeWindow(keys);
