@@ -64,7 +64,8 @@ export default defineConfig({
   },
   build: {
     outDir: testConfig ? 'dist-e2e' : 'dist',
-    sourcemap: true,
+    // Kept for crash reports, not referenced by the bundle (and not copied into the Android app).
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
   },
   worker: { format: 'es' },

@@ -73,6 +73,25 @@ describe('interstitials of the test ad network', () => {
     expect([fixtures.unanswered, errors]).toEqual([[], []]);
   });
 
+  it('closes on back, as on a device, and keeps the pages under it', async () => {
+    const { page, events } = await openDashboard();
+    await openAndReturn(page, firstTile);
+    await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial loaded /));
+
+    await page.getByRole('button', { name: secondTile }).click();
+    const dialog = page.getByRole('dialog', { name: 'Test Ad' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(page.url().startsWith(appUrl)).toBe(true);
+    await expect.poll(events).toContainEqual(expect.stringMatching(/^interstitial dismissed /));
+    // Closed, the ad lets its launch go on, over the start page, which is still there.
+    await page.getByRole('heading', { name: secondTile }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: secondTile }).waitFor();
+    await expect.poll(() => hash(page)).toBe(`#${dashboardRoute}`);
+  });
+
   it('shows none once the ad-control service answers {"isEnabled": false}', async () => {
     const { page, events } = await openDashboard({ pingAnswer: { isEnabled: false } });
     await openAndReturn(page, firstTile);
@@ -112,6 +131,48 @@ describe('banners and native cards of the test ad network', () => {
     const card = page.locator('[data-cell-kind="nativeAdCard"]').first();
     await card.getByText('Test Ad: sample native ad').waitFor();
     expect(await card.getByRole('progressbar').count()).toBe(0);
+  });
+
+  it("draws every text of a native card so that it reads on the card's colour", async () => {
+    const { page } = await openDashboard();
+    const card = page.locator('[data-cell-kind="nativeAdCard"]').first();
+    await card.getByText('Test Ad: sample native ad').waitFor();
+    const ratios = await card.locator('[data-native-ad]').evaluate((root) => {
+      const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+        const channel = (c: number) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      // The nearest drawn background, up to the card itself.
+      const groundOf = (element: Element | null): string => {
+        for (let node = element; node; node = node.parentElement) {
+          const background = getComputedStyle(node).backgroundColor;
+          if (rgb(background)[3] !== 0 && background !== 'transparent') return background;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const texts = [...root.querySelectorAll('p, span')].filter((e) => e.textContent?.trim());
+      return texts.map((element) => {
+        const [a, b] = [luminance(rgb(getComputedStyle(element).color)), luminance(rgb(groundOf(element)))];
+        return { text: element.textContent, ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) };
+      });
+    });
+    expect(ratios.map((r) => r.text)).toEqual(
+      expect.arrayContaining(['Ad', 'Test Ad: sample native ad', 'Free']),
+    );
+    expect(ratios.filter((r) => r.ratio < 4.5)).toEqual([]);
+    // The card keeps its own colour.
+    const cardColor = await card.evaluate((node) => {
+      for (let e: Element | null = node.querySelector('[data-native-ad]'); e; e = e.parentElement) {
+        const background = getComputedStyle(e).backgroundColor;
+        if (background !== 'rgba(0, 0, 0, 0)') return background;
+      }
+      return undefined;
+    });
+    expect(cardColor).toBe('rgb(181, 218, 234)');
   });
 
   const cellTop = (element: Locator) =>

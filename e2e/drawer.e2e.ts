@@ -101,6 +101,40 @@ describe('drawer by touch', () => {
     await expect.poll(() => page.evaluate(() => history.state?.lumoraDepth)).toBe(0);
   });
 
+  it('opens by a drag from the left edge that starts over a carousel, which neither scrolls nor leaves', async () => {
+    const { page } = await open('', { touch: true });
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    // The first of the dashboard's carousels: a group that scrolls sideways.
+    // Scrolls the dashboard down until one is built (the grid builds what comes into view).
+    const carouselIndex = () =>
+      page.evaluate(() => {
+        const groups = [...document.querySelectorAll('[role="group"]')];
+        const found = groups.findIndex((group) => getComputedStyle(group).overflowX === 'auto');
+        groups[found]?.setAttribute('data-swiped-carousel', '');
+        if (found < 0) {
+          const scroller = [...document.querySelectorAll('*')].find(
+            (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
+          );
+          scroller?.scrollBy(0, 300);
+        }
+        return found;
+      });
+    await expect.poll(carouselIndex).toBeGreaterThanOrEqual(0);
+    const carousel = page.locator('[data-swiped-carousel]');
+    await carousel.scrollIntoViewIfNeeded();
+    const box = await carousel.boundingBox();
+    expect(box).not.toBeNull();
+    const overscroll = await carousel.evaluate((node) => getComputedStyle(node).overscrollBehaviorX);
+    expect(overscroll).toBe('none');
+
+    await dragWithTouch(page, { x: 6, y: box!.y + box!.height / 2 }, 260);
+    const drawer = page.getByRole('navigation', { name: 'Navigation' });
+    await drawer.waitFor();
+    await expect.poll(() => drawer.boundingBox().then((b) => b?.x)).toBe(0);
+    expect(await carousel.evaluate((node) => node.scrollLeft)).toBe(0);
+    expect(page.url().startsWith(appUrl)).toBe(true);
+  });
+
   it('draws its rows readable on its background and its separator in its divider colour', async () => {
     const { page } = await open('', { touch: true });
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();

@@ -9,13 +9,20 @@
 //     background playback and "Set as", and the <queries> of the schemes the app hands
 //     to other apps, each group between "lumora:… begin/end" comments.
 //
+// The web build is `npm run build`'s (production mode, hidden source maps); the maps stay in
+// dist/ for crash reports and are left out of the app's copy.
+//
 // Usage: npm run android:sync   (settings as for `npm run build`: environment, then .env.local)
+//        node scripts/android-sync.mjs --build-only DIR   (only the web build, as the app gets it, into DIR)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
+
+// Vite's runner (below) sets NODE_ENV=development in this process; the build must not inherit it.
+const startEnv = { ...process.env };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const androidDir = path.join(root, 'android');
@@ -56,10 +63,6 @@ const { module: generated } = await runnerImport(path.join(root, 'src/config/gen
 });
 const { appVersion, buildNumber } = generated.appSettings;
 
-if (!existsSync(path.join(androidDir, 'app/src/main/res/drawable/ic_baseline_forward_30_24.xml'))) {
-  fail("android/ lacks the app's pictures; run `npm run android:assets` first");
-}
-
 // ---------------------------------------------------------------------------
 // Build and copy.
 
@@ -67,14 +70,38 @@ function run(command, args, extraEnv = {}) {
   const result = spawnSync(path.join(root, 'node_modules/.bin', command), args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...extraEnv },
+    env: { ...startEnv, ...extraEnv },
   });
   if (result.status !== 0) fail(`${command} ${args.join(' ')} failed`);
+}
+
+/** Removes the source maps under `dir`: they serve crash reports, not the app. */
+async function removeSourceMaps(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.map'))
+      .map((entry) => rm(path.join(entry.parentPath, entry.name))),
+  );
+}
+
+const buildOnly = process.argv.indexOf('--build-only');
+if (buildOnly !== -1) {
+  const outDir = process.argv[buildOnly + 1];
+  if (!outDir) fail('--build-only needs a directory');
+  run('vite', ['build', '--outDir', path.resolve(outDir), '--emptyOutDir', '--logLevel', 'warn']);
+  await removeSourceMaps(path.resolve(outDir));
+  process.exit(0);
+}
+
+if (!existsSync(path.join(androidDir, 'app/src/main/res/drawable/ic_baseline_forward_30_24.xml'))) {
+  fail("android/ lacks the app's pictures; run `npm run android:assets` first");
 }
 
 run('vite', ['build']);
 // CI=1: the Capacitor CLI asks nothing and sends no usage report, so this needs no network.
 run('cap', ['sync', 'android'], { CI: '1' });
+await removeSourceMaps(path.join(androidDir, 'app/src/main/assets/public'));
 
 // ---------------------------------------------------------------------------
 // Our entries.

@@ -148,6 +148,13 @@ describe('the Android project', () => {
       expect(settingsGradle, name).toContain(`'../node_modules/${name}/android'`);
       expect(registered, name).toContain(name);
     }
+    // The app's lowest Android is no lower than any plugin's own (the in-app browser asks for 8.0).
+    const appMinSdk = Number(/minSdkVersion = (\d+)/.exec(read(android('variables.gradle')))?.[1]);
+    for (const name of nativePlugins) {
+      const gradle = read(path.join(root, 'node_modules', name, 'android/build.gradle'));
+      const pluginMinSdk = Number(/minSdkVersion\b[^\n]*?(\d+)\s*$/m.exec(gradle)?.[1] ?? 0);
+      expect(appMinSdk, name).toBeGreaterThanOrEqual(pluginMinSdk);
+    }
   });
 });
 

@@ -219,7 +219,9 @@ describe('AdControlClient', () => {
       .digest('base64url')
       .toLowerCase();
     expect(report.entries[5]![1]).toBe(expected);
-    expect(lines.at(-1)).toMatch(/^Report url -> https:\/\/ads\.test\/v3\/event\/\?_v=3&/);
+    expect(lines.filter((line) => line.startsWith('Report url'))).toEqual([
+      expect.stringMatching(/^Report url -> https:\/\/ads\.test\/v3\/event\/\?_v=3&/),
+    ]);
     expect(lines.some((line) => line.includes(config.hmacKey))).toBe(false);
   });
 
@@ -229,6 +231,38 @@ describe('AdControlClient', () => {
     for (const text of ['', 'a', 'Some:Text:With:Upper:1700000000000', 'ü'.repeat(100)]) {
       expect(await client.signEvent(text)).toMatch(/^[a-z0-9_-]{27}$/);
     }
+  });
+});
+
+describe('the event signature', () => {
+  const signature = (key: string, text: string) =>
+    createHmac('sha1', key).update(text).digest('base64url').toLowerCase();
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // key, text, signature (RFC 2202's second HMAC-SHA1 case; the others from node's HMAC)
+    [
+      'Jefe',
+      'what do ya want for nothing?',
+      Buffer.from('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79', 'hex').toString('base64url').toLowerCase(),
+    ],
+    ['Qx7kLm2w', 'app-key:1700000000000:admob:i', signature('Qx7kLm2w', 'app-key:1700000000000:admob:i')],
+    ['kunci-ü', 'ü:ß:€', signature('kunci-ü', 'ü:ß:€')],
+    [
+      'k'.repeat(100),
+      'a longer key than the hash block',
+      signature('k'.repeat(100), 'a longer key than the hash block'),
+    ],
+    ['', '', signature('', '')],
+  ])('is the same on an origin without crypto.subtle (key %s)', async (hmacKey, text, expected) => {
+    vi.useRealTimers();
+    // An http:// address that is not localhost: no SubtleCrypto.
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    vi.stubGlobal('isSecureContext', false);
+    const client = new AdControlClient({ http: fakeHttp(), print: () => {}, lifecycle: () => () => {} });
+    const manager = new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client });
+    client.setUp(manager, { ...config, hmacKey });
+    expect(await client.signEvent(text)).toBe(expected);
   });
 });
 

@@ -1,3 +1,5 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 import { consolePrint } from '../platform/diagnostics';
 import type { AdControlConfig } from '../config/AppConfig';
 import {
@@ -126,20 +128,16 @@ export class AdControlClient {
     }
   }
 
-  /** HMAC-SHA1 of the text, base64url without padding, URI-encoded, lower-cased. */
-  async signEvent(text: string): Promise<string> {
+  /**
+   * HMAC-SHA1 of the text, base64url without padding, URI-encoded, lower-cased.
+   * Computed in script: a browser gives `crypto.subtle` to secure origins only.
+   */
+  signEvent(text: string): Promise<string> {
     const encoder = new TextEncoder();
-    const key = await crypto.subtle.importKey(
-      'raw',
-      encoder.encode(this.config().hmacKey),
-      { name: 'HMAC', hash: 'SHA-1' },
-      false,
-      ['sign'],
-    );
-    const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+    const digest = hmac(sha1, encoder.encode(this.config().hmacKey), encoder.encode(text));
     const base64 = btoa(String.fromCharCode(...digest));
     const base64url = base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
-    return encodeURIComponent(base64url).toLowerCase();
+    return Promise.resolve(encodeURIComponent(base64url).toLowerCase());
   }
 
   private applyAnswer(answer: unknown): void {

@@ -41,6 +41,9 @@ export class InterstitialAdManager implements ActivityLaunchHandler {
   launchCounter = 0;
   launchThreshold?: number;
   launchCountGate?: boolean;
+  /** Adds a back step while an ad the app draws is on screen; returns its removal. */
+  backSteps?: (onBack: () => void) => () => void;
+  private dropBackStep?: () => void;
 
   readonly sdk: InterstitialAdSdk;
   private readonly adControl: () => InterstitialAdControl;
@@ -132,6 +135,14 @@ export class InterstitialAdManager implements ActivityLaunchHandler {
     );
     try {
       ad.show();
+      const close = ad.close?.bind(ad);
+      if (close && this.backSteps) {
+        // Back closes it, as the device's back closes the SDK's own; the pages under it stay.
+        this.dropBackStep = this.backSteps(() => {
+          this.dropBackStep = undefined;
+          close();
+        });
+      }
     } catch {
       // Reported later, as the SDK would, so the launcher asks its other handlers first.
       queueMicrotask(() => this.onInterstitialFailedToShow(unit, ad));
@@ -165,6 +176,8 @@ export class InterstitialAdManager implements ActivityLaunchHandler {
     // The SDK may report the end of one show twice (an event and a refused show).
     if (unit.ad !== ad) return;
     this.clearWatchdog(ad);
+    this.dropBackStep?.();
+    this.dropBackStep = undefined;
     const proceed = this.pendingContinuation;
     this.pendingContinuation = undefined;
     try {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { type NativeAdCardViewProps, useAppServices } from '../shell/AppServices';
 import { pickNativeAdSlot } from './NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdGround } from './NativeAdView';
 
 /**
  * What a dashboard's native ad card holds: a native ad of a randomly picked
@@ -21,7 +22,7 @@ export function NativeAdCardAd({ cell, removeCell }: NativeAdCardViewProps) {
   );
   return (
     <div role="group" aria-label="Sponsored" style={{ position: 'absolute', inset: 0 }}>
-      {slot && <NativeAdSlot slot={slot} />}
+      <NativeAdGround value={cell.color}>{slot && <NativeAdSlot slot={slot} />}</NativeAdGround>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { NativeAdAssets, NativeAdController, NativeAdLoadState } from '../platform/ads/native';
 import { debugPrint } from '../platform/diagnostics';
-import { argbToCss } from '../config/color';
+import { type Argb, argbToCss, readableOn } from '../config/color';
 import { useOwned } from '../shell/useOwned';
 import type { NativeAdViewProps } from './NativeAdManager';
 import { Listeners } from '../lib/Listeners';
@@ -52,13 +52,26 @@ class NativeAdViewHost {
   }
 }
 
-const adLabelColor = '#FFCC66';
-const ratingColor = '#FFEB3B';
+/** The colour the ad is drawn on (a dashboard card's own); none: the theme's surface. */
+export const NativeAdGround = createContext<Argb | undefined>(undefined);
+
+const adLabelColor: Argb = 0xffffcc66;
 
 /** The full template of a loaded ad; nothing while loading or after an error (the slot draws those). */
 function NativeAdTemplate({ ad }: { ad: NativeAdAssets }) {
   const scheme = useTheme().lumora.colorScheme;
-  const text = { color: argbToCss(scheme.onSurface), margin: 0 };
+  const ground = useContext(NativeAdGround) ?? scheme.surface;
+  // The theme's text colours first, then its other colours: the first that reads on the card.
+  const themeColors = [
+    scheme.onSurface,
+    scheme.onBackground,
+    scheme.onPrimary,
+    scheme.onSecondary,
+    scheme.background,
+    scheme.surface,
+  ];
+  const textColor = argbToCss(readableOn(ground, themeColors));
+  const text = { color: textColor, margin: 0 };
   return (
     <div
       data-native-ad=""
@@ -72,7 +85,14 @@ function NativeAdTemplate({ ad }: { ad: NativeAdAssets }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 12, color: '#FFFFFF', backgroundColor: adLabelColor, padding: '0 4px' }}>
+        <span
+          style={{
+            fontSize: 12,
+            color: argbToCss(readableOn(adLabelColor, themeColors)),
+            backgroundColor: argbToCss(adLabelColor),
+            padding: '0 4px',
+          }}
+        >
           Ad
         </span>
         {ad.iconUrl && <img src={ad.iconUrl} alt="" width={32} height={32} />}
@@ -91,7 +111,7 @@ function NativeAdTemplate({ ad }: { ad: NativeAdAssets }) {
       {ad.body && <p style={{ ...text, fontSize: 12 }}>{ad.body}</p>}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {ad.starRating !== undefined && (
-          <span aria-label={`Rating ${ad.starRating}`} style={{ color: ratingColor, fontSize: 12 }}>
+          <span aria-label={`Rating ${ad.starRating}`} style={{ color: textColor, fontSize: 12 }}>
             {'★'.repeat(Math.round(Math.min(5, Math.max(0, ad.starRating))))}
           </span>
         )}

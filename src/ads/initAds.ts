@@ -39,6 +39,7 @@ export async function initAds(
   if (config.interstitialUnits.length > 0) {
     interstitials.units.push(...config.interstitialUnits);
     launcher.addHandler(interstitials);
+    interstitials.backSteps = (onBack) => launcher.addBackStep(onBack);
     // The service's value wins over the default, whichever arrives first.
     if (!adControl.interstitialDelayApplied)
       setInterstitialDelay(interstitials, config.interstitialIntervalMs);

@@ -34,6 +34,22 @@ function luminanceOf(argb: Argb): number {
   );
 }
 
+/** Contrast ratio of two opaque colours, 1 to 21. @internal */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The first of `candidates` that reads on `ground` (at least 4.5:1, as text
+ * needs), else the one that reads best.
+ */
+export function readableOn(ground: Argb, candidates: readonly Argb[]): Argb {
+  const fit = candidates.find((c) => contrastRatio(c, ground) >= 4.5);
+  if (fit !== undefined) return fit;
+  return candidates.reduce((best, c) => (contrastRatio(c, ground) > contrastRatio(best, ground) ? c : best));
+}
+
 /** Brightness estimated from a colour, as the toolkit's themes do. */
 export function estimateBrightness(argb: Argb): 'light' | 'dark' {
   const l = luminanceOf(argb);

@@ -36,7 +36,8 @@ function CarouselGroupView({ group, width }: { group: CarouselGroup; width: numb
         height: strip.height,
         overflowX: 'auto',
         overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
+        // No swipe-back navigation from a carousel scrolled to its start.
+        overscrollBehaviorX: 'none',
       }}
     >
       <div style={{ position: 'relative', width: strip.length, height: strip.height }}>

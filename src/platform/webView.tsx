@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { assetUrl } from './assets';
+import type { OutsidePageDecision } from './outsidePage';
 import { isReachable } from './reachability';
 import { Listeners } from '../lib/Listeners';
 
@@ -31,6 +32,18 @@ export interface WebViewOptions {
   readonly reachable?: (url: string) => Promise<boolean>;
   /** Whether the browser says it is online. */
   readonly online?: () => boolean;
+  /**
+   * How an outside address is shown: one answer for every address, or a
+   * decision asked before each one is framed (it may show it elsewhere).
+   * None: every outside address is framed.
+   */
+  readonly outside?: 'frameWithWayOut' | ((url: string) => Promise<OutsidePageDecision>);
+}
+
+interface Entry {
+  readonly url: string;
+  /** The page is framed with a way to open it outside the app. */
+  readonly wayOut: boolean;
 }
 
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
@@ -51,6 +64,8 @@ function isPackagedAddress(url: string): boolean {
   }
 }
 
+const isWebAddress = (url: string) => /^https?:/i.test(url);
+
 const packagedAddress = (path: string) => new URL(assetUrl(path), document.baseURI).href;
 
 /**
@@ -66,13 +81,19 @@ const packagedAddress = (path: string) => new URL(assetUrl(path), document.baseU
  * probe comes first.
  */
 export class FrameWebViewController implements WebViewController {
-  private entries: string[] = [];
+  private entries: Entry[] = [];
   private index = -1;
+  /** Loads of the shown entry's frame: more than one, its page navigated inside itself. */
+  private frameLoads = 0;
+  private reloads = 0;
+  /** The shown entry was framed anew by back once (a page that redirects itself would loop). */
+  private reframed = false;
   private started = false;
   private pendingUrl: string | undefined;
   private readonly listeners = new Listeners();
   private readonly reachable: (url: string) => Promise<boolean>;
   private readonly online: () => boolean;
+  private readonly outside: WebViewOptions['outside'];
 
   constructor(
     private readonly callbacks: WebViewCallbacks,
@@ -80,10 +101,11 @@ export class FrameWebViewController implements WebViewController {
   ) {
     this.reachable = options.reachable ?? isReachable;
     this.online = options.online ?? (() => navigator.onLine);
+    this.outside = options.outside;
     const initial = options.initial;
     if (!initial) return;
-    if ('file' in initial) this.entries = [packagedAddress(initial.file)];
-    else if (this.online()) this.entries = [initial.url];
+    if ('file' in initial) this.entries = [{ url: packagedAddress(initial.file), wayOut: false }];
+    else if (this.online() && typeof this.outside !== 'function') this.entries = [this.entryOf(initial.url)];
     else this.pendingUrl = initial.url;
     this.index = this.entries.length - 1;
   }
@@ -103,40 +125,58 @@ export class FrameWebViewController implements WebViewController {
     return this.listeners.subscribe(listener);
   };
 
-  /** The address shown now and its place in the history (a new place means a new frame). */
-  readonly getSnapshot = (): number => this.index;
+  /** The shown page's place in the history and its frame (a new snapshot means a new frame). */
+  readonly getSnapshot = (): string => `${this.index}.${this.reloads}`;
 
   get shownUrl(): string | undefined {
-    return this.entries[this.index];
+    return this.entries[this.index]?.url;
+  }
+
+  /** Whether the shown page comes with a way to open it outside the app. */
+  get shownWayOut(): boolean {
+    return this.entries[this.index]?.wayOut ?? false;
   }
 
   loadUrl(url: string): void {
-    if (this.online()) {
-      this.push(url);
-      this.probe(url);
+    const outside = this.outside;
+    if (typeof outside !== 'function' || isPackagedAddress(url)) {
+      this.frame(this.entryOf(url));
       return;
     }
-    void this.reachable(url).then((ok) => {
-      this.push(url);
-      if (!ok) this.callbacks.onLoadError?.(this, url, -2, 'The page could not be reached');
-    });
+    void outside(url).then(
+      (decision) => {
+        if (decision !== 'nativeView') this.frame({ url, wayOut: decision === 'frameWithWayOut' });
+      },
+      () => this.frame({ url, wayOut: true }),
+    );
   }
 
   /** A packaged page: it is part of the app, so it is not probed (the error pages load this way). */
   loadFile(path: string): void {
-    this.push(packagedAddress(path));
+    this.push({ url: packagedAddress(path), wayOut: false });
   }
 
   currentUrl(): Promise<string | undefined> {
     return Promise.resolve(this.shownUrl);
   }
 
+  /**
+   * A page that navigated inside its frame (another site's, whose history the
+   * app cannot read) steps back to the page the view opened, then on as usual.
+   */
   canGoBack(steps: number): Promise<boolean> {
-    return Promise.resolve(steps < 0 && this.index + steps >= 0);
+    return Promise.resolve(steps < 0 && (this.navigatedInFrame() || this.index + steps >= 0));
   }
 
   goBack(steps: number): Promise<void> {
-    if (this.index + steps >= 0 && steps < 0) {
+    if (steps < 0 && this.navigatedInFrame()) {
+      this.frameLoads = 0;
+      this.reframed = true;
+      this.reloads += 1;
+      this.changed();
+    } else if (this.index + steps >= 0 && steps < 0) {
+      this.frameLoads = 0;
+      this.reframed = false;
       this.index += steps;
       this.changed();
     }
@@ -146,11 +186,22 @@ export class FrameWebViewController implements WebViewController {
   /** A navigation from inside the page: a packaged file loads here, anything else is decided first. */
   async navigate(url: string): Promise<void> {
     if (isPackagedAddress(url)) {
-      this.push(url);
+      this.push({ url, wayOut: false });
       return;
     }
     const decision = this.callbacks.decide ? await this.callbacks.decide(this, url) : 'allow';
-    if (decision === 'allow') this.loadUrl(url);
+    // A frame shows web pages only: another scheme's address (a map, an app's intent) would
+    // leave it blank, so the page stays as it is.
+    if (decision === 'allow' && isWebAddress(url)) this.loadUrl(url);
+  }
+
+  private navigatedInFrame(): boolean {
+    return this.frameLoads > 1 && !this.reframed;
+  }
+
+  /** Told of every load of the shown frame. */
+  frameLoaded(): void {
+    this.frameLoads += 1;
   }
 
   /** Catches link taps in a page the app can read (its own packaged pages). */
@@ -183,9 +234,28 @@ export class FrameWebViewController implements WebViewController {
     });
   }
 
-  private push(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+  private entryOf(url: string): Entry {
+    return { url, wayOut: this.outside === 'frameWithWayOut' && !isPackagedAddress(url) };
+  }
+
+  /** Frames an outside page: at once while online, the probe beside it; offline, probe first. */
+  private frame(entry: Entry): void {
+    if (this.online()) {
+      this.push(entry);
+      this.probe(entry.url);
+      return;
+    }
+    void this.reachable(entry.url).then((ok) => {
+      this.push(entry);
+      if (!ok) this.callbacks.onLoadError?.(this, entry.url, -2, 'The page could not be reached');
+    });
+  }
+
+  private push(entry: Entry): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
     this.index = this.entries.length - 1;
+    this.frameLoads = 0;
+    this.reframed = false;
     this.changed();
   }
 
@@ -203,24 +273,19 @@ export function EmbeddedWebView({
   title: string;
 }) {
   const place = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const url = controller.shownUrl;
-  useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    const onLoad = () => controller.attachTo(element);
-    element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
-  }, [controller, place]);
   if (url === undefined) return null;
   return (
     <iframe
       key={place}
-      ref={frame}
       title={title}
       src={url}
       sandbox={frameSandbox}
       allow="autoplay"
+      onLoad={(event) => {
+        controller.frameLoaded();
+        controller.attachTo(event.currentTarget);
+      }}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
     />
   );

@@ -35,6 +35,17 @@ export class ActivityLauncher {
     this.appNavigator = navigator;
   }
 
+  /**
+   * A back step on the top page for something shown over it (an ad the app
+   * draws): back runs `onBack` instead of leaving the page. Returns the step's
+   * removal, for when it closes otherwise.
+   */
+  addBackStep(onBack: () => void): () => void {
+    const navigator = this.appNavigator;
+    const top = navigator?.top;
+    return navigator && top ? navigator.addLocalHistoryEntry(top, onBack) : () => {};
+  }
+
   openActivity(context: ViewContext, activity: ActivityConfig): Promise<void> {
     return this.launchActivity(activity, context);
   }

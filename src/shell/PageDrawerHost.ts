@@ -59,7 +59,9 @@ export class PageDrawerHost {
   start(doc: Document = document): void {
     this.doc = doc;
     doc.addEventListener('touchstart', this.onTouchStart, { passive: true });
-    doc.addEventListener('touchmove', this.onTouchMove, { passive: true });
+    // Not passive: a drag from the edge claims its gesture, so what lies under the edge (a
+    // carousel) does not scroll instead. Without a drag the listener returns at once.
+    doc.addEventListener('touchmove', this.onTouchMove, { passive: false });
     doc.addEventListener('touchend', this.onTouchEnd, { passive: true });
     doc.addEventListener('touchcancel', this.onTouchEnd, { passive: true });
   }
@@ -151,6 +153,7 @@ export class PageDrawerHost {
       drag.horizontal = true;
       this.setMounted(true);
     }
+    if (event.cancelable) event.preventDefault();
     const elapsed = event.timeStamp - drag.lastTime;
     if (elapsed > 0) {
       const velocity = ((touch.clientX - drag.lastX) / elapsed) * 1000;

@@ -4,6 +4,8 @@ import { reportError } from '../platform/crashReports';
 interface PageErrorBoundaryProps {
   /** What shows in place of the page that failed. */
   readonly fallback: (error: unknown) => ReactNode;
+  /** Whether a failure is reported; none: every one is. */
+  readonly shouldReport?: (error: unknown) => boolean;
   readonly children: ReactNode;
 }
 
@@ -20,6 +22,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failu
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (this.props.shouldReport && !this.props.shouldReport(error)) return;
     const stack = error instanceof Error ? error.stack : (info.componentStack ?? undefined);
     void reportError(error, stack);
   }
@@ -27,6 +30,21 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { failu
   override render(): ReactNode {
     return this.state.failure ? this.props.fallback(this.state.failure.error) : this.props.children;
   }
+}
+
+/**
+ * A `shouldReport` that lets each failure through once: the same failure
+ * again (the same kind and message, as "Try again" on a page whose code
+ * keeps failing meets it) is not reported anew.
+ */
+export function oncePerFailure(): (error: unknown) => boolean {
+  const reported = new Set<string>();
+  return (error) => {
+    const key = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    if (reported.has(key)) return false;
+    reported.add(key);
+    return true;
+  };
 }
 
 /** Whether a failure is a page's code that could not be loaded (offline, or a new deploy). */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageModules } from '../app/pageModules';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
 import { renderApp, settle } from '../testing/renderApp';
@@ -9,6 +9,15 @@ import { createTestServices } from '../testing/testServices';
 import { AppRootHost, AppRootView } from './AppRoot';
 import { preloadPage } from './pageTable';
 import { expectConsole } from '../testing/consoleCapture';
+
+const reports = vi.hoisted(() => ({ errors: [] as unknown[] }));
+vi.mock('../platform/crashReports', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/crashReports')>()),
+  reportError: (error: unknown) => {
+    reports.errors.push(error);
+    return Promise.resolve();
+  },
+}));
 
 const page = (name: string) => () => Promise.resolve({ default: () => <h1>{name}</h1> });
 
@@ -83,5 +92,29 @@ describe('ActivityPage', () => {
       'error',
       /Failed to fetch dynamically imported module: AboutScreen\.js[\s\S]*PageErrorBoundary/,
     );
+  });
+
+  it('reports a page that keeps failing once, however often "Try again" is pressed, and a new failure anew', async () => {
+    const failures = ['broken page', 'broken page', 'broken page', 'another fault'];
+    let builds = 0;
+    const Failing = () => {
+      throw new Error(failures[Math.min(builds++, failures.length - 1)]);
+    };
+    const services = createTestServices({
+      pages: { ...pageModules, about: () => Promise.resolve({ default: Failing }) },
+    });
+    const { navigator } = await renderApp(undefined, { services });
+    reports.errors.length = 0;
+    act(() => void navigator.pushNamed(testRoutes.about));
+    for (let press = 0; press < 3; press++) {
+      const before = builds;
+      fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+      await vi.waitFor(() => expect(builds).toBeGreaterThan(before));
+    }
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(reports.errors.map((error) => (error as Error).message)).toEqual(['broken page', 'another fault']);
+    // React tells of the failure its boundary caught, once for the first build and each press.
+    const caught = /^Error: (broken page|another fault)\n[\s\S]*PageErrorBoundary/;
+    expectConsole('error', caught, caught, caught, caught);
   });
 });

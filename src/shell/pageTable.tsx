@@ -8,7 +8,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { useAppConfig } from './appContext';
 import { type PageComponent, type PageTable, useAppServices } from './AppServices';
 import { ErrorRetryCard } from './ErrorRetryCard';
-import { isLoadFailure, PageErrorBoundary } from './PageErrorBoundary';
+import { isLoadFailure, oncePerFailure, PageErrorBoundary } from './PageErrorBoundary';
 import { ReloadingLazy } from './ReloadingLazy';
 
 /** The page loads of one page table: the pages loaded so far, and their loaders. */
@@ -156,6 +156,8 @@ function PageFailure({
 export function ActivityPage({ activity }: { activity: Activity }) {
   const [attempt, setAttempt] = useState(0);
   const retry = () => setAttempt((n) => n + 1);
+  // Across attempts: "Try again" on a page that fails the same way again reports nothing new.
+  const [shouldReport] = useState(oncePerFailure);
   useEffect(() => {
     // Off the start's path: the frame is fetched once the first page has had its time.
     const timer = setTimeout(() => {
@@ -168,6 +170,7 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   return (
     <PageErrorBoundary
       key={attempt}
+      shouldReport={shouldReport}
       fallback={(error) => (
         <PageErrorBoundary fallback={() => <FailureCard error={error} onRetry={retry} />}>
           <PageFailure config={activity.config} error={error} onRetry={retry} />

@@ -17,6 +17,11 @@ export interface LoadedInterstitial {
   fullScreenCallbacks?: FullScreenCallbacks;
   /** Shows the ad full screen; the outcome arrives through `fullScreenCallbacks`. */
   show(): void;
+  /**
+   * Closes the ad on screen, as back does (then `onDismissed`). Only an ad the
+   * app draws has it; the device SDK's own take back themselves.
+   */
+  close?(): void;
   dispose(): void;
 }
 

@@ -65,7 +65,7 @@ class TestInterstitial implements LoadedInterstitial {
     this.removeOverlay();
   }
 
-  private close(): void {
+  close(): void {
     if (!this.removeOverlay()) return;
     record('interstitial', 'dismissed', this.unitId);
     this.pending.add(() => this.fullScreenCallbacks?.onDismissed(), 0);
