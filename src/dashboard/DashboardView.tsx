@@ -15,13 +15,14 @@ import { DashboardTileGrid, GridViewportContext } from './DashboardTileGrid';
 import { DashboardViewHost } from './DashboardViewHost';
 import { CrossFade } from '../shell/search/CrossFade';
 import { SearchResultsState } from '../shell/search/SearchController';
-import { lazyView } from '../shell/lazyView';
+import { optionalView } from '../shell/lazyViews';
+import { searchResultsModule } from '../shell/search/searchResultsModule';
 import { useSearchState, useShownResults } from '../shell/search/searchState';
 import { useSearchBarController } from '../shell/search/searchScope';
 
 // Loaded with the search bar, which is what brings results.
-const DashboardSearchResults = lazyView('Search', () =>
-  import('../shell/search/SearchResults').then((module) => module.DashboardSearchResults),
+const DashboardSearchResults = optionalView('Search', () =>
+  searchResultsModule.load().then((module) => module.DashboardSearchResults),
 );
 
 type Resolution = { readonly cells: readonly DashboardCell[] } | { readonly failed: true };

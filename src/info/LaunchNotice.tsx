@@ -1,14 +1,19 @@
 import { Suspense } from 'react';
+import { CloseAtOnce } from './dialogRoute';
 import { debugPrint } from '../platform/diagnostics';
 import type { KeyValueStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/PreferenceStore';
-import { lazyView } from '../shell/lazyView';
+import { importOnce } from '../platform/moduleRetry';
+import { optionalView } from '../shell/lazyViews';
 import type { Navigator } from '../shell/Navigator';
 import { pushDialog } from './dialogRoute';
 
 // Loaded when it is shown: most starts show no notice.
-const LaunchNoticeDialog = lazyView('Launch notice', () =>
-  import('./LaunchNoticeDialog').then((module) => module.LaunchNoticeDialog),
+const launchNoticeModule = importOnce(() => import('./LaunchNoticeDialog'));
+const LaunchNoticeDialog = optionalView(
+  'Launch notice',
+  () => launchNoticeModule.load().then((module) => module.LaunchNoticeDialog),
+  CloseAtOnce,
 );
 
 /** @internal */

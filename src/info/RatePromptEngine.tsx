@@ -4,11 +4,17 @@ import type { KeyValueStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import { launchExternalUrl } from '../shell/launchExternalUrl';
 import type { RouteEntry } from '../shell/Navigator';
-import { pushDialog } from './dialogRoute';
-import { lazyView } from '../shell/lazyView';
+import { CloseAtOnce, pushDialog } from './dialogRoute';
+import { importOnce } from '../platform/moduleRetry';
+import { optionalView } from '../shell/lazyViews';
 
 // Loaded when it is shown.
-const RateDialog = lazyView('Rate prompt', () => import('./RateDialog').then((module) => module.RateDialog));
+const rateDialogModule = importOnce(() => import('./RateDialog'));
+const RateDialog = optionalView(
+  'Rate prompt',
+  () => rateDialogModule.load().then((module) => module.RateDialog),
+  ({ onDismiss }: { onDismiss: () => void }) => <CloseAtOnce onClose={onDismiss} />,
+);
 
 /** The answers the engine records. */
 export type RatePromptEvent = 'later' | 'rate' | 'noThanks';

@@ -1,3 +1,5 @@
+import { identityNumber } from './identityNumber';
+
 /** Structural equality used by state controllers and configuration records. */
 interface ValueObject {
   equals(other: unknown): boolean;
@@ -43,9 +45,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-
 function combine(hash: number, value: number): number {
   return (Math.imul(hash, 31) + value) | 0;
 }
@@ -81,12 +80,7 @@ function valueHash(value: unknown): number {
       .sort()
       .reduce((h, k) => combine(h, combine(stringHash(k), valueHash(value[k]))), 17);
   }
-  let h = identityHashes.get(value);
-  if (h === undefined) {
-    h = nextIdentityHash++;
-    identityHashes.set(value, h);
-  }
-  return h;
+  return identityNumber(value);
 }
 
 /** Hashes a list of fields in order. */

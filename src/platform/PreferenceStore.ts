@@ -1,3 +1,4 @@
+import { loadOnce } from '../lib/loadOnce';
 import { reportError } from './crashReports';
 import { developerLog, logLevel } from './diagnostics';
 import { createKeyValueStore, type KeyValueStore } from './preferences';
@@ -7,7 +8,6 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The app's key-value store (the platform's unless given, read once) and the analytics-enabled preference. */
 export class PreferenceStore {
-  private cached: KeyValueStore | undefined;
   private reported = false;
 
   constructor(
@@ -15,11 +15,8 @@ export class PreferenceStore {
     private readonly report: (error: unknown) => void = (error) => void reportError(error),
   ) {}
 
-  /** The shared store, read once; a failed read is tried again on the next call. */
-  async sharedPreferences(): Promise<KeyValueStore> {
-    this.cached ??= await this.source();
-    return this.cached;
-  }
+  /** The shared store, read once (callers meanwhile share the read); a failed read is tried again on the next call. */
+  readonly sharedPreferences: () => Promise<KeyValueStore> = loadOnce(() => this.source());
 
   /** True unless false is stored; a stored value of another type counts as unset. */
   async isAnalyticsEnabled(): Promise<boolean> {

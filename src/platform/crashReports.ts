@@ -1,4 +1,6 @@
 import type { ErrorEvent, EventHint } from '@sentry/react';
+import { loadOnce } from '../lib/loadOnce';
+import { importOnce } from './moduleRetry';
 
 export type CrashEvent = ErrorEvent;
 
@@ -31,8 +33,33 @@ class CrashClient {
   private waiting: ((client: Client) => void)[] = [];
   /** Scope settings wait apart: they apply before any waiting report is sent. */
   private scope: ((client: Client) => void)[] = [];
-  private starting: Promise<void> | undefined;
   private options: CrashReportOptions | undefined;
+  private readonly clientModule = importOnce(() => import('./crashClient'));
+  /** Loads and starts the client once; a failed load is forgotten. */
+  private readonly startOnce = loadOnce(() =>
+    this.clientModule.load().then(
+      (client) => {
+        const beforeSend = this.options?.beforeSend;
+        client.init({
+          dsn: this.options?.dsn,
+          release: this.options?.release,
+          beforeSend: (event: ErrorEvent, hint: EventHint) => {
+            const fatal = markUnhandledAsFatal(event, hint);
+            return beforeSend ? beforeSend(fatal, hint.data) : fatal;
+          },
+        });
+        this.releaseEarlyHandlers?.();
+        this.releaseEarlyHandlers = undefined;
+        this.client = client;
+        for (const call of this.scope.splice(0)) call(client);
+        for (const call of this.waiting.splice(0)) call(client);
+      },
+      (error: unknown) => {
+        console.warn('Crash reports: the client could not be loaded', error);
+        throw error;
+      },
+    ),
+  );
   private releaseEarlyHandlers: (() => void) | undefined;
 
   /** Keeps what escapes before the client has its own handlers. */
@@ -56,29 +83,7 @@ class CrashClient {
   /** Loads and starts the client with the options; a failed load is retried by the next call. */
   start(options: CrashReportOptions): Promise<void> {
     this.options = options;
-    this.starting ??= import('./crashClient').then(
-      (client) => {
-        const beforeSend = options.beforeSend;
-        client.init({
-          dsn: options.dsn,
-          release: options.release,
-          beforeSend: (event: ErrorEvent, hint: EventHint) => {
-            const fatal = markUnhandledAsFatal(event, hint);
-            return beforeSend ? beforeSend(fatal, hint.data) : fatal;
-          },
-        });
-        this.releaseEarlyHandlers?.();
-        this.releaseEarlyHandlers = undefined;
-        this.client = client;
-        for (const call of this.scope.splice(0)) call(client);
-        for (const call of this.waiting.splice(0)) call(client);
-      },
-      (error: unknown) => {
-        this.starting = undefined;
-        console.warn('Crash reports: the client could not be loaded', error);
-      },
-    );
-    return this.starting;
+    return this.startOnce().catch(() => undefined);
   }
 
   /** Applies a scope setting now, or first thing once the client has started. */
@@ -99,8 +104,8 @@ class CrashClient {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
-      // A report made after a failed load tries the load again.
-      if (!this.starting && this.options) void this.start(this.options);
+      // A report made after a failed load tries the load again (one on its way is shared).
+      if (this.options) void this.start(this.options);
     });
   }
 }

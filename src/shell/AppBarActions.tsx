@@ -3,11 +3,13 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../config/AppBarAction';
 import { appBarActionViews, type AppBarActionView } from './appBarActionViews';
-import { lazyView } from './lazyView';
+import { importOnce } from '../platform/moduleRetry';
+import { optionalView } from './lazyViews';
 
 // The menu family is loaded when a menu first opens, not at start.
-const AppBarOverflowMenu = lazyView('App bar', () =>
-  import('./AppBarOverflowMenu').then((module) => module.AppBarOverflowMenu),
+const overflowMenuModule = importOnce(() => import('./AppBarOverflowMenu'));
+const AppBarOverflowMenu = optionalView('App bar', () =>
+  overflowMenuModule.load().then((module) => module.AppBarOverflowMenu),
 );
 
 /** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. @internal */

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../platform/crashReports';
+import { isModuleLoadFailure } from '../platform/moduleRetry';
 
 interface PageErrorBoundaryProps {
   /** What shows in place of the page that failed. */
@@ -48,9 +49,4 @@ export function oncePerFailure(): (error: unknown) => boolean {
 }
 
 /** Whether a failure is a page's code that could not be loaded (offline, or a new deploy). */
-export function isLoadFailure(error: unknown): boolean {
-  return (
-    error instanceof TypeError &&
-    /dynamically imported module|module script|importing a module/i.test(error.message)
-  );
-}
+export const isLoadFailure = isModuleLoadFailure;

@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Listeners } from '../lib/Listeners';
-import { loadOnce } from '../lib/loadOnce';
-import { importingAgain } from '../platform/moduleRetry';
+import { importOnce, type ModuleImport } from '../platform/moduleRetry';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
@@ -9,12 +8,12 @@ import { useAppConfig } from './appContext';
 import { type PageComponent, type PageTable, useAppServices } from './AppServices';
 import { ErrorRetryCard } from './ErrorRetryCard';
 import { isLoadFailure, oncePerFailure, PageErrorBoundary } from './PageErrorBoundary';
-import { ReloadingLazy } from './ReloadingLazy';
+import { LazyView } from './lazyViews';
 
 /** The page loads of one page table: the pages loaded so far, and their loaders. */
 class PageLoads {
   private readonly loaded = new Map<PageKind, PageComponent>();
-  private readonly loaders = new Map<PageKind, () => Promise<{ default: PageComponent }>>();
+  private readonly imports = new Map<PageKind, ModuleImport<{ default: PageComponent }>>();
   private readonly listeners = new Listeners();
 
   constructor(private readonly table: PageTable) {}
@@ -27,18 +26,18 @@ class PageLoads {
 
   /**
    * Loads the page once; a failed load is not kept, so the next call loads it
-   * again (at a fresh address when the browser named the module that failed:
-   * it keeps a failed import).
+   * again, the failed file at a fresh address. A user's `retry` reloads the
+   * app as the last step, when the browser keeps a failed file the page needs.
    */
-  load(kind: PageKind): Promise<PageComponent> {
+  load(kind: PageKind, retry = false): Promise<PageComponent> {
     const page = this.loaded.get(kind);
     if (page) return Promise.resolve(page);
-    let loader = this.loaders.get(kind);
-    if (!loader) {
-      loader = loadOnce(importingAgain(this.table[kind]));
-      this.loaders.set(kind, loader);
+    let module = this.imports.get(kind);
+    if (!module) {
+      module = importOnce(this.table[kind]);
+      this.imports.set(kind, module);
     }
-    return loader().then((module) => {
+    return (retry ? module.retry() : module.load()).then((module) => {
       if (!this.loaded.has(kind)) {
         this.loaded.set(kind, module.default);
         this.listeners.notify();
@@ -77,13 +76,13 @@ export function preloadPage(table: PageTable, kind: PageKind): Promise<unknown> 
  * plain update, which the renderer does not hold back as it holds back
  * content that replaces a fallback.
  */
-function usePage(table: PageTable, kind: PageKind): PageComponent | undefined {
+function usePage(table: PageTable, kind: PageKind, retry: boolean): PageComponent | undefined {
   const loads = loadsOf(table);
   const page = useSyncExternalStore(loads.subscribe, () => loads.page(kind));
   // This build's load, started at once rather than after the first paint.
   const [loading] = useState(() => {
     if (page) return undefined;
-    const started = loads.load(kind);
+    const started = loads.load(kind, retry);
     // Handled by the effect below, which may come after the load has failed.
     started.catch(() => undefined);
     return started;
@@ -103,10 +102,8 @@ function usePage(table: PageTable, kind: PageKind): PageComponent | undefined {
 }
 
 // The frame shown around a failed page; loaded soon after the first page, so it is at hand offline.
-const failureFrame = new ReloadingLazy(
-  () => import('./ActivityScreen'),
-  (module) => module.ActivityScreen,
-);
+const frameModule = importOnce(() => import('./ActivityScreen'));
+const failureFrame = new LazyView(() => frameModule.load().then((module) => module.ActivityScreen));
 
 const frameLoadDelayMs = 3000;
 
@@ -177,17 +174,17 @@ export function ActivityPage({ activity }: { activity: Activity }) {
         </PageErrorBoundary>
       )}
     >
-      <ActivityPageBody activity={activity} />
+      <ActivityPageBody activity={activity} retry={attempt > 0} />
     </PageErrorBoundary>
   );
 }
 
-/** An activity's page, built from its current configuration in the view tree. */
-function ActivityPageBody({ activity }: { activity: Activity }) {
+/** An activity's page, built from its current configuration in the view tree; `retry` after "Try again". */
+function ActivityPageBody({ activity, retry }: { activity: Activity; retry: boolean }) {
   const appConfig = useAppConfig();
   const { pages } = useAppServices();
   const config: ActivityConfig = activity.currentConfig(appConfig);
-  const Page = usePage(pages, activity.pageKind);
+  const Page = usePage(pages, activity.pageKind, retry);
   if (!Page)
     return <div role="progressbar" aria-label="Loading" style={{ position: 'absolute', inset: 0 }} />;
   return <Page config={config} />;

@@ -42,7 +42,7 @@ import {
 import { initDashboardActivity, initDashboardActivityConfig } from './dashboard';
 import { type TileLayout, tileContainers, tileLayouts } from './dashboardLayout';
 import { bookletPath, customPagePath } from './packagedAssets';
-import { readOnce } from './readOnce';
+import { buildOnce } from './buildOnce';
 import { initActivityTheme } from './themes';
 import { initActivityTile } from './tiles';
 
@@ -93,10 +93,10 @@ function contentActivity<C extends ActivityConfig, A extends Activity<C>>(
   makeActivity: (config: C, sections: ReadonlyMap<string, ActivityTile>) => A,
 ): ContentActivityAccessors<A> {
   const layout = tileLayoutOf(route);
-  const theme = readOnce(() => initActivityTheme(layout.radius));
-  const config = readOnce(() => buildConfig(theme()));
-  const tile = readOnce(() => initActivityTile(config(), layout));
-  const activity = readOnce(() =>
+  const theme = buildOnce(() => initActivityTheme(layout.radius));
+  const config = buildOnce(() => buildConfig(theme()));
+  const tile = buildOnce(() => initActivityTile(config(), layout));
+  const activity = buildOnce(() =>
     makeActivity(config(), new Map([[tileContainers[layout.container], tile()]])),
   );
   return { activity, config: config as () => A['config'], tile, theme };
@@ -250,7 +250,7 @@ export const dashboardActivity: ActivityAccessors = {
   config: initDashboardActivityConfig,
 };
 
-const initAboutActivityConfig = readOnce(
+const initAboutActivityConfig = buildOnce(
   () =>
     new AboutActivityConfig(
       {
@@ -280,7 +280,7 @@ const initAboutActivityConfig = readOnce(
 
 /** Activity 24: no theme, no cell, and no app-bar actions of its own. */
 const aboutActivity: ActivityAccessors<AboutActivity> = {
-  activity: readOnce(() => new AboutActivity(initAboutActivityConfig())),
+  activity: buildOnce(() => new AboutActivity(initAboutActivityConfig())),
   config: initAboutActivityConfig,
 };
 
@@ -301,6 +301,6 @@ export const activityAccessors: readonly ActivityAccessors[] = [
 ];
 
 /** The 24 activities; the first read builds every activity, configuration and theme. */
-export const initActivityList = readOnce((): readonly Activity[] =>
+export const initActivityList = buildOnce((): readonly Activity[] =>
   activityAccessors.map((a) => a.activity()),
 );

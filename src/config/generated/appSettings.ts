@@ -1,7 +1,7 @@
 import type { AdControlConfig, AdsConfig, CrashReportConfig, LaunchNoticeConfig } from '../AppConfig';
 import { buildSettings } from '../buildSettings';
 import { dashboardRoute, launchNotice, productTitle, publisher } from './appContent';
-import { readOnce } from './readOnce';
+import { buildOnce } from './buildOnce';
 
 export { rateAppMessage } from './appContent';
 
@@ -29,7 +29,7 @@ export const adsConfig: AdsConfig = {
   privacyPolicyUrl: publisher.privacyPolicyUrl,
 };
 
-export const initAdControlConfig = readOnce((): AdControlConfig => ({
+export const initAdControlConfig = buildOnce((): AdControlConfig => ({
   baseUrl: buildSettings.adControlBaseUrl,
   appKey: buildSettings.adControlAppKey,
   hmacKey: buildSettings.adControlHmacKey,

@@ -6,10 +6,10 @@ import { CarouselGroup, type DashboardCell, insetsAll, NativeAdCard, SectionTitl
 import { dashboardRoute, dashboardTitle, sectionNames } from './appContent';
 import { carouselEntries, dashboardLayoutEntries, sectionIds } from './dashboardLayout';
 import { dashboardBackgroundImagePath, dashboardHeaderImagePath } from './packagedAssets';
-import { readOnce } from './readOnce';
+import { buildOnce } from './buildOnce';
 import { fontStyle, initDashboardTheme } from './themes';
 
-export const initDashboardActivityConfig = readOnce(
+export const initDashboardActivityConfig = buildOnce(
   () =>
     new DashboardActivityConfig(
       {
@@ -63,7 +63,7 @@ function initCarouselGroup(container: 'carouselB' | 'carouselD', crossCount: num
 }
 
 /** The dashboard with its section titles, native ad cards and carousel groups. */
-export const initDashboardActivity = readOnce(() => {
+export const initDashboardActivity = buildOnce(() => {
   const config = initDashboardActivityConfig();
   const sections: [string, DashboardCell][] = [
     [sectionIds.titleA, sectionTitle(`-. ${sectionNames.audioLectures}`, 0xfffafafa, 3)],

@@ -15,7 +15,7 @@ import {
   themeFromColorScheme,
   type ThemeConfig,
 } from '../theme';
-import { readOnce } from './readOnce';
+import { buildOnce } from './buildOnce';
 
 /** A configured text style; its family comes from the web-font lookup. */
 export function fontStyle(
@@ -29,7 +29,7 @@ export function fontStyle(
 }
 
 /** The shared scheme of the app theme and every activity theme. */
-const initColorScheme = readOnce((): ColorSchemeConfig => ({
+const initColorScheme = buildOnce((): ColorSchemeConfig => ({
   primary: 0xff48c7a9,
   primaryVariant: 0xff3ca98f,
   secondary: 0xfff491e1,
@@ -45,7 +45,7 @@ const initColorScheme = readOnce((): ColorSchemeConfig => ({
   brightness: 'dark',
 }));
 
-export const initDrawerColorScheme = readOnce((): ColorSchemeConfig => ({
+export const initDrawerColorScheme = buildOnce((): ColorSchemeConfig => ({
   primary: 0xff212222,
   primaryVariant: 0xff15473a,
   secondary: 0xff265795,
@@ -120,7 +120,7 @@ function schemeColors(scheme: ColorSchemeConfig) {
   return colors;
 }
 
-export const initAppTheme = readOnce((): ThemeConfig => {
+export const initAppTheme = buildOnce((): ThemeConfig => {
   const scheme = initColorScheme();
   const onPrimarySurface = schemeForegroundColor(scheme);
   const styles = appTextStyles();
@@ -155,19 +155,19 @@ function pageTheme(): ThemeConfig {
 
 /**
  * An activity's theme: the app theme with cards of an invisible border and the
- * corner radius of the activity's tile. Each activity reads its own through readOnce.
+ * corner radius of the activity's tile. Each activity reads its own through buildOnce.
  */
 export function initActivityTheme(cardRadius: number): ThemeConfig {
   return { ...pageTheme(), cardTheme: { shape: cardShape(cardRadius, 0x0015473a) } };
 }
 
 /** The dashboard keeps the app theme's cards and has its own app bar colour. */
-export const initDashboardTheme = readOnce((): ThemeConfig => ({
+export const initDashboardTheme = buildOnce((): ThemeConfig => ({
   ...pageTheme(),
   appBarTheme: appBarTheme(0xff206150),
 }));
 
-export const initDrawerTextTheme = readOnce((): TextThemeConfig => ({
+export const initDrawerTextTheme = buildOnce((): TextThemeConfig => ({
   headline1: fontStyle('Roboto', black, 96, 300),
   headline2: fontStyle('Roboto', black, 60, 300),
   headline3: fontStyle('Roboto', black, 48, 300),
@@ -186,7 +186,7 @@ export const initDrawerTextTheme = readOnce((): TextThemeConfig => ({
   overline: fontStyle('Roboto', black, 10, 300),
 }));
 
-export const initDrawerIconTheme = readOnce((): IconThemeConfig => ({
+export const initDrawerIconTheme = buildOnce((): IconThemeConfig => ({
   color: 0xfffffcfc,
   opacity: 1,
   size: 34,

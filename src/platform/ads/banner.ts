@@ -1,6 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../../lib/loadOnce';
 import { isNativePlatform } from '../native';
-import { type AdRequest, asError, type BrowserAdsNetwork, noAdsInBrowser } from './types';
+import { addAllListeners, type AdRequest, asError, type BrowserAdsNetwork, noAdsInBrowser } from './types';
 import { testBannerSdk } from './testNetworkBanner';
 
 /** The banner size of every slot, in density-independent pixels. */
@@ -63,7 +63,6 @@ type AdMobModule = typeof import('@capacitor-community/admob');
 class CapacitorBannerSdk implements BannerAdSdk {
   holder?: CapacitorBanner;
   private queue: Promise<void> = Promise.resolve();
-  private listeners?: Promise<PluginListenerHandle[]>;
 
   createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd {
     return new CapacitorBanner(unitId, size, request, listener, this);
@@ -78,18 +77,18 @@ class CapacitorBannerSdk implements BannerAdSdk {
       .catch((error: unknown) => onError?.(asError(error)));
   }
 
-  private ensureListeners(): Promise<PluginListenerHandle[]> {
-    this.listeners ??= import('@capacitor-community/admob').then(({ AdMob, BannerAdPluginEvents }) =>
-      Promise.all([
+  /** Registers the plugin's listeners once; a refused registration is tried again by the next call. */
+  private readonly ensureListeners = loadOnce(() =>
+    import('@capacitor-community/admob').then(({ AdMob, BannerAdPluginEvents }) =>
+      addAllListeners([
         AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.holder?.listener.onLoaded?.()),
         AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
           this.holder?.listener.onFailedToLoad?.(asError(error)),
         ),
         AdMob.addListener(BannerAdPluginEvents.AdImpression, () => this.holder?.listener.onImpression?.()),
       ]),
-    );
-    return this.listeners;
-  }
+    ),
+  );
 }
 
 /** How far above the viewport's bottom edge the box ends, in CSS pixels. */

@@ -27,7 +27,14 @@ const plugin = vi.hoisted(() => {
       removeBanner: call('removeBanner'),
       addListener: vi.fn((event: string, listener: (info?: unknown) => void) => {
         listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-        return Promise.resolve({ remove: () => Promise.resolve() });
+        const remove = () => {
+          listeners.set(
+            event,
+            (listeners.get(event) ?? []).filter((held) => held !== listener),
+          );
+          return Promise.resolve();
+        };
+        return Promise.resolve({ remove });
       }),
     },
   };
@@ -101,6 +108,26 @@ describe('interstitials on the device', () => {
     expect([callbacks.onImpression.mock.calls.length, callbacks.onDismissed.mock.calls.length]).toEqual([
       1, 1,
     ]);
+  });
+
+  it('registers its listeners again after a refused registration, with no twin', async () => {
+    const { interstitials } = await device();
+    plugin.AdMob.addListener.mockRejectedValueOnce(new Error('bridge not ready'));
+    const load = () =>
+      new Promise<unknown>((resolve) =>
+        interstitials.loadInterstitial(
+          'A',
+          { nonPersonalized: true },
+          { onLoaded: resolve, onFailed: resolve },
+        ),
+      );
+    expect(await load()).toEqual(new Error('bridge not ready'));
+    expect(await load()).toMatchObject({ unitId: 'A' });
+    expect(
+      ['interstitialAdShowed', 'interstitialAdDismissed', 'interstitialAdFailedToShow'].map(
+        (event) => plugin.listeners.get(event)?.length,
+      ),
+    ).toEqual([1, 1, 1]);
   });
 
   it('passes on a failed load as an error with the plugin’s message', async () => {

@@ -1,6 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../../lib/loadOnce';
 import { isNativePlatform } from '../native';
-import { type AdRequest, asError, type BrowserAdsNetwork, noAdsInBrowser } from './types';
+import { addAllListeners, type AdRequest, asError, type BrowserAdsNetwork, noAdsInBrowser } from './types';
 import { testInterstitialSdk } from './testNetworkInterstitial';
 
 /** What a full-screen ad reports while it is shown. */
@@ -51,7 +51,6 @@ const noInterstitialSdk: InterstitialAdSdk = {
  */
 class CapacitorInterstitialSdk implements InterstitialAdSdk {
   private showing?: CapacitorInterstitial;
-  private listeners?: Promise<PluginListenerHandle[]>;
 
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
     void this.load(unitId, request).then(
@@ -76,9 +75,10 @@ class CapacitorInterstitialSdk implements InterstitialAdSdk {
     if (this.showing === ad) this.showing = undefined;
   }
 
-  private ensureListeners(): Promise<PluginListenerHandle[]> {
-    this.listeners ??= import('@capacitor-community/admob').then(({ AdMob, InterstitialAdPluginEvents }) =>
-      Promise.all([
+  /** Registers the plugin's listeners once; a refused registration is tried again by the next call. */
+  private readonly ensureListeners = loadOnce(() =>
+    import('@capacitor-community/admob').then(({ AdMob, InterstitialAdPluginEvents }) =>
+      addAllListeners([
         AdMob.addListener(InterstitialAdPluginEvents.Showed, () =>
           this.showing?.fullScreenCallbacks?.onImpression(),
         ),
@@ -89,9 +89,8 @@ class CapacitorInterstitialSdk implements InterstitialAdSdk {
           this.showing?.fullScreenCallbacks?.onFailedToShow(asError(error)),
         ),
       ]),
-    );
-    return this.listeners;
-  }
+    ),
+  );
 }
 
 class CapacitorInterstitial implements LoadedInterstitial {

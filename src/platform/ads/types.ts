@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 /** The ad network a browser build shows: the test network's labelled creatives, or none. */
 export type BrowserAdsNetwork = 'test' | 'none';
 
@@ -25,6 +26,23 @@ export function asError(value: unknown): Error {
     return new Error(String((value as { message: unknown }).message));
   }
   return new Error(String(value));
+}
+
+/**
+ * The plugin's listeners, all or none: should one registration be refused,
+ * the others are removed again, so that a later attempt adds no twin.
+ */
+export async function addAllListeners(
+  registrations: readonly Promise<PluginListenerHandle>[],
+): Promise<PluginListenerHandle[]> {
+  const settled = await Promise.allSettled(registrations);
+  const refused = settled.find((result) => result.status === 'rejected');
+  if (!refused)
+    return settled.map((result) => (result as PromiseFulfilledResult<PluginListenerHandle>).value);
+  await Promise.allSettled(
+    settled.flatMap((result) => (result.status === 'fulfilled' ? [result.value.remove()] : [])),
+  );
+  throw asError(refused.reason);
 }
 
 export function noAdsInBrowser(unitId: string): Error {

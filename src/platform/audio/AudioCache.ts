@@ -8,7 +8,7 @@ export interface AudioCache {
   evict(url: string): Promise<void>;
 }
 
-/** The Cache Storage bucket of played tracks. @internal */
+/** The Cache Storage bucket of played tracks. */
 export const audioCacheName = 'lumora-audio-v1';
 
 /** Where the platform keeps no copies. */
@@ -21,7 +21,6 @@ export const noAudioCache: AudioCache = {
 /**
  * Copies in Cache Storage. Only a whole, readable answer is kept: a refused
  * cross-origin read, a partial answer or a full quota keeps nothing.
- * @internal
  */
 export function cacheStorageAudioCache(storage: CacheStorage, fetchImpl: typeof fetch = fetch): AudioCache {
   const storing = new Map<string, Promise<void>>();

@@ -10,7 +10,7 @@ import {
   type ResolvedAudio,
 } from './AudioSource';
 
-/** How long `setSource` waits for its track to become playable. @internal */
+/** How long `setSource` waits for its track to become playable. */
 export const setSourceTimeoutMs = 30_000;
 
 /** The part of an `HTMLAudioElement` the engine uses. */

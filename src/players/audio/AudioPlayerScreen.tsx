@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo } from 'react';
 import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import type { PlaylistConfig } from '../../config/content';
+import { identityNumber } from '../../lib/identityNumber';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { AnimationController } from '../../shell/AnimationController';
 import { useRouteController } from '../../shell/appContext';
@@ -122,18 +123,8 @@ function PlayerPage({ config }: { config: AudioPlayerActivityConfig }) {
   );
 }
 
-const playlistKeys = new WeakMap<PlaylistConfig, number>();
-let lastPlaylistKey = 0;
-
 /** Another playlist object gets a controller of its own. */
-function playlistKey(playlist: PlaylistConfig): number {
-  let key = playlistKeys.get(playlist);
-  if (key === undefined) {
-    key = ++lastPlaylistKey;
-    playlistKeys.set(playlist, key);
-  }
-  return key;
-}
+const playlistKey = (playlist: PlaylistConfig): number => identityNumber(playlist);
 
 /**
  * The page of an online audio player activity: the set-as action before the

@@ -2,6 +2,7 @@ import { defer, from, type Observable, switchMap } from 'rxjs';
 import { loadOnce } from '../../lib/loadOnce';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import { reportError } from '../../platform/crashReports';
+import { importOnce } from '../../platform/moduleRetry';
 import { isNativePlatform, platformName } from '../../platform/native';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { MediaServiceLike } from './audioService';
@@ -38,12 +39,18 @@ export interface AudioPlatform {
   readonly reportError?: (error: unknown) => void;
 }
 
+// The playback code loads with the first playlist, off the start's path; a failed file loads again.
+const mediaServiceModule = importOnce(() => import('../../platform/audio/platformMediaService'));
+const engineModule = importOnce(() => import('../../platform/audio/HtmlAudioEngine'));
+const audioCacheModule = importOnce(() => import('../../platform/audio/AudioCache'));
+const audioServiceModule = importOnce(() => import('./audioService'));
+
+/** How the playback code is asked for: ahead of time, or at a user's press (which may reload the app). */
+type Loading = 'load' | 'retry';
+
 /** The app's one media service over the system controls, built once something asks for it. */
 function platformService(): MediaServiceLike {
-  // The playback code loads with the first playlist, off the start's path.
-  const service = loadOnce(async () =>
-    (await import('../../platform/audio/platformMediaService')).platformMediaService(),
-  );
+  const service = loadOnce(async () => (await mediaServiceModule.load()).platformMediaService());
   return {
     start: async (builder, settings) => (await service()).start(builder, settings),
     positionStream: defer(() => from(service())).pipe(switchMap((media) => media.positionStream)),
@@ -52,8 +59,8 @@ function platformService(): MediaServiceLike {
 
 async function platformHandler(): Promise<Omit<AudioHandlerPlatform, 'reportError'>> {
   const [{ HtmlAudioEngine }, { platformAudioCache }] = await Promise.all([
-    import('../../platform/audio/HtmlAudioEngine'),
-    import('../../platform/audio/AudioCache'),
+    engineModule.load(),
+    audioCacheModule.load(),
   ]);
   return {
     createEngine: () => new HtmlAudioEngine(),
@@ -76,14 +83,23 @@ export function createAudioServices(platform: AudioPlatform = {}): AudioServices
       ...platform.handler,
     })),
   );
-  const loadPlayback = () => Promise.all([import('./audioService'), handlerPlatform()] as const);
+  // The files first, each fetched anew after a failure (at a press, up to a reload); then what they build.
+  const modules = (how: Loading) =>
+    Promise.all([
+      audioServiceModule[how](),
+      engineModule[how](),
+      audioCacheModule[how](),
+      platform.mediaService ? undefined : mediaServiceModule[how](),
+    ]);
+  const loadPlayback = (how: Loading) =>
+    modules(how).then(() => Promise.all([audioServiceModule.load(), handlerPlatform()] as const));
   return {
     handlerHolder: new AudioHandlerHolder(),
     startAudioService: async (startIndex, items) => {
-      const [{ startAudioService }, handler] = await loadPlayback();
+      const [{ startAudioService }, handler] = await loadPlayback('retry');
       return startAudioService(service, handler, startIndex, items);
     },
-    preloadPlayback: loadPlayback,
+    preloadPlayback: () => loadPlayback('load'),
     positionStream: service.positionStream,
     reportError: report,
   };

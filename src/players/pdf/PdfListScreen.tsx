@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { PdfReaderActivityConfig } from '../../config/ActivityConfig';
 import { argbToCss } from '../../config/color';
+import { identityNumber } from '../../lib/identityNumber';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { useAppServices } from '../../shell/AppServices';
 import { ErrorRetryCard } from '../../shell/ErrorRetryCard';
@@ -133,16 +134,8 @@ function PdfListBody({ config }: { config: PdfReaderActivityConfig }) {
   return <PdfDocumentsBody host={host} state={state} />;
 }
 
-const listKeys = new WeakMap<object, number>();
-let lastListKey = 0;
 /** Another list of documents gets a fresh body, and so a fresh controller. */
-function listKey(config: PdfReaderActivityConfig): number {
-  const known = listKeys.get(config.pdfList);
-  if (known !== undefined) return known;
-  lastListKey += 1;
-  listKeys.set(config.pdfList, lastListKey);
-  return lastListKey;
-}
+const listKey = (config: PdfReaderActivityConfig): number => identityNumber(config.pdfList);
 
 /** The page of a PDF reader activity: its documents, page by page, inside the page frame. */
 export default function PdfListScreen({ config }: { config: PdfReaderActivityConfig }) {

@@ -1,8 +1,8 @@
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { loadOnce } from '../../lib/loadOnce';
 import { assetUrl } from '../../platform/assets';
 import { startModuleWorker } from '../../platform/workers';
+import { importOnce } from '../../platform/moduleRetry';
 import { NetworkFailure } from '../contentSource';
 import type { OpenedPdf, PdfView, PdfViewListener } from './PdfDocumentHandle';
 
@@ -94,8 +94,9 @@ export function createPdfRenderer({
   readonly startWorker?: (url: string) => Worker;
   readonly pdfjs?: () => Promise<Pdfjs>;
 } = {}): PdfRenderer {
-  const loadPdfjs = loadOnce<Pdfjs>(pdfjs);
-  const loadViewer = loadOnce<PageViewModule>(() => import('./pdfjsView'));
+  // A failed file is imported again at a fresh address by the next use.
+  const loadPdfjs = importOnce<Pdfjs>(pdfjs).load;
+  const loadViewer = importOnce<PageViewModule>(() => import('./pdfjsView')).load;
   const prepared = new Map<string, { opening: Promise<OpenedPdf>; expiry: ReturnType<typeof setTimeout> }>();
   let lastPrepared: Promise<unknown> = Promise.resolve();
   let worker: SharedWorker | undefined;

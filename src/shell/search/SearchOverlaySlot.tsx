@@ -1,13 +1,17 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 import { loadKeywordSearch } from './keywordSearch';
-import { lazyView } from '../lazyView';
+import { searchResultsModule } from './searchResultsModule';
+import { importOnce } from '../../platform/moduleRetry';
+import { optionalView } from '../lazyViews';
 import { SearchBarOpenState } from './SearchBarController';
 import { useSearchBarController } from './searchScope';
 
 // The field, its text-field family and the matcher come together; the results views are fetched alongside.
-const SearchOverlay = lazyView('Search', () => {
-  void import('./SearchResults');
-  return Promise.all([import('./SearchOverlay'), loadKeywordSearch()]).then(
+const searchOverlayModule = importOnce(() => import('./SearchOverlay'));
+const SearchOverlay = optionalView('Search', () => {
+  // Fetched alongside; should that fail, the results load it again when shown.
+  searchResultsModule.load().catch(() => undefined);
+  return Promise.all([searchOverlayModule.load(), loadKeywordSearch()]).then(
     ([module]) => module.SearchOverlay,
   );
 });

@@ -1,11 +1,12 @@
 import { type ReactNode, Suspense } from 'react';
 import { CrossFade } from './CrossFade';
-import { lazyView } from '../lazyView';
+import { optionalView } from '../lazyViews';
 import { SearchResultsState } from './SearchController';
+import { searchResultsModule } from './searchResultsModule';
 import { useSearchState, useShownResults } from './searchState';
 
-const SearchResultsList = lazyView('Search', () =>
-  import('./SearchResults').then((module) => module.SearchResultsList),
+const SearchResultsList = optionalView('Search', () =>
+  searchResultsModule.load().then((module) => module.SearchResultsList),
 );
 
 /** The page frame's search layer over its body: the body cross-fades into the results. */

@@ -1,8 +1,10 @@
 /**
- * A read-once accessor: the first call builds the record and stores it, every
- * later call returns that same instance. A build that fails stores nothing.
+ * A record built on its first read, synchronously (`loadOnce` is the
+ * asynchronous kind): every later call returns that same instance. A build
+ * that fails stores nothing; a record that reads itself while it is built
+ * throws.
  */
-export function readOnce<T>(build: () => T): () => T {
+export function buildOnce<T>(build: () => T): () => T {
   let state: 'unbuilt' | 'building' | 'built' = 'unbuilt';
   let value: T | undefined;
   return () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { Navigator, RouteEntry } from '../shell/Navigator';
 import { useNavigator, useRouteEntry } from '../shell/NavigatorView';
 
@@ -40,4 +40,12 @@ export function useDialogCovered(): boolean {
     const entries = navigator.getEntries();
     return entries.slice(entries.indexOf(entry) + 1).some((e) => e.opaque);
   });
+}
+
+/** A dialog that cannot be shown: it closes its see-through route at once, so the page under it takes taps. */
+export function CloseAtOnce({ onClose }: { onClose: () => void }) {
+  useEffect(() => {
+    onClose();
+  }, [onClose]);
+  return null;
 }
