@@ -205,7 +205,7 @@ describe('audio player page', () => {
     await page.mouse.wheel(0, 80);
     await expect.poll(() => seconds.getAttribute('aria-valuenow')).toBe('2');
     await seconds.focus();
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
     expect(await seconds.getAttribute('aria-valuetext')).toBe('3 seconds');
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await sheet.waitFor({ state: 'hidden' });

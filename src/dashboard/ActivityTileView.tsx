@@ -7,7 +7,7 @@ import { useAppServices } from '../shell/AppServices';
 import { roleStyle, textStyleCss } from '../shell/muiTheme';
 import { useViewContext } from '../shell/NavigatorView';
 import { assetUrl } from '../platform/assets';
-import { marginBox, outlineOverlay } from './cellStyle';
+import { outlineOverlay } from './cellStyle';
 import { type RippleEvent, TileRipple } from './TileRipple';
 import './ActivityTileView.css';
 
@@ -49,7 +49,7 @@ function TileButton({ onTap, children }: { onTap?: () => void; children: ReactNo
   return (
     <button
       type="button"
-      className="lumora-tile-button"
+      className="lumora-tile-button lumora-focus-over"
       onClick={onTap}
       onMouseDown={onRipple}
       onMouseUp={onRipple}
@@ -80,7 +80,12 @@ export function ActivityTileCardView({ card, onTap }: { card: ActivityTileCard; 
       role="group"
       style={
         {
-          ...marginBox(card.margin),
+          // In the flow of its cell, so a caption that large text makes long makes the cell longer.
+          position: 'relative',
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          margin: `${card.margin.top}px ${card.margin.right}px ${card.margin.bottom}px ${card.margin.left}px`,
           backgroundColor: argbToCss(card.cardColor),
           borderRadius: card.shape.radius,
           overflow: 'hidden',
@@ -107,14 +112,13 @@ export function ActivityTileCardView({ card, onTap }: { card: ActivityTileCard; 
             flexDirection: 'column',
             alignItems: 'flex-start',
             textAlign: 'left',
+            overflowWrap: 'anywhere',
           }}
         >
           <div style={textStyleCss(titleStyle)}>{card.title}</div>
           <div style={{ height: 2.5, flexShrink: 0 }} />
-          {/* An empty subtitle still takes its line. */}
-          <div style={textStyleCss(subtitleStyle)} aria-hidden={card.subtitle === '' || undefined}>
-            {card.subtitle === '' ? '\u200b' : card.subtitle}
-          </div>
+          {/* An empty subtitle still takes its line, without a character in the tile's name. */}
+          <div style={{ ...textStyleCss(subtitleStyle), minHeight: '1lh' }}>{card.subtitle}</div>
         </div>
       </TileButton>
       <div style={outlineOverlay(card.shape)} />

@@ -7,6 +7,7 @@ import {
   NativeAdCard,
   SectionTitle,
 } from '../config/DashboardCell';
+import { textScale } from '../platform/textScale';
 import { useAppConfig } from '../shell/appContext';
 import { ActivityTileCardView, ActivityTileView } from './ActivityTileView';
 import { layoutCarousel } from './carouselLayout';
@@ -26,6 +27,7 @@ function CarouselGroupView({ group, width }: { group: CarouselGroup; width: numb
     group,
     width,
     cells.map((cell) => cell.size()),
+    textScale(),
   );
   const keys = cellKeysOf(cells);
   return (
@@ -54,6 +56,8 @@ function CarouselGroupView({ group, width }: { group: CarouselGroup; width: numb
                 width: p.width,
                 height: p.height,
                 contain: 'strict',
+                display: 'flex',
+                flexDirection: 'column',
               }}
             >
               <DashboardCellView cell={cell} width={p.width} />

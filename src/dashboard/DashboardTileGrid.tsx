@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { DashboardCell } from '../config/DashboardCell';
+import { ActivityTileCard, type DashboardCell } from '../config/DashboardCell';
 import { useOwned } from '../shell/useOwned';
 import { CellErrorBoundary } from './CellErrorBoundary';
 import { expectedCellHeight } from './cellExtent';
@@ -31,11 +31,14 @@ const GridCell = memo(function GridCell({
   width,
   height,
   measureRef,
+  grows,
 }: CellPlacement & {
   cell: DashboardCell;
   index: number;
-  /** For a cell of content length: the ref that observes its height. */
+  /** For a cell of content length, or a tile that grows with its caption: the ref that observes its height. */
   measureRef?: MeasureRef;
+  /** A tile: at least its span's height, more when its caption needs it. */
+  grows?: boolean;
 }) {
   const fixed = measureRef === undefined;
   return (
@@ -50,6 +53,7 @@ const GridCell = memo(function GridCell({
         height: fixed ? height : undefined,
         // Each cell paints on its own.
         contain: fixed ? 'strict' : 'layout paint',
+        ...(grows && { minHeight: height, display: 'flex', flexDirection: 'column' }),
       }}
     >
       <CellErrorBoundary>
@@ -58,6 +62,9 @@ const GridCell = memo(function GridCell({
     </div>
   );
 });
+
+/** Tiles (activity tiles included) grow past their span when large text needs it. */
+const growsWithCaption = (cell: DashboardCell) => cell instanceof ActivityTileCard;
 
 /**
  * The dashboard's staggered grid: cells in `columnCount` columns with no
@@ -91,13 +98,14 @@ export function DashboardTileGrid({
     sizes,
     columnCount: columns,
     columnWidth,
-    contentHeights: host.cells.map((cell, i) =>
-      sizes[i]?.rowSpan === undefined
-        ? host.contentHeight(cell, () =>
-            expectedCellHeight(cell, clampSpan(sizes[i]?.columnSpan ?? 0, columns) * columnWidth, theme),
-          )
-        : undefined,
-    ),
+    contentHeights: host.cells.map((cell, i) => {
+      const rowSpan = sizes[i]?.rowSpan;
+      if (rowSpan === undefined)
+        return host.contentHeight(cell, () =>
+          expectedCellHeight(cell, clampSpan(sizes[i]?.columnSpan ?? 0, columns) * columnWidth, theme),
+        );
+      return growsWithCaption(cell) ? host.contentHeight(cell, () => rowSpan * columnWidth) : undefined;
+    }),
   });
   const keys = cellKeysOf(host.cells);
 
@@ -113,7 +121,10 @@ export function DashboardTileGrid({
               cell={cell}
               index={i}
               {...placement}
-              measureRef={sizes[i]?.rowSpan === undefined ? host.cellRef(cell) : undefined}
+              measureRef={
+                sizes[i]?.rowSpan === undefined || growsWithCaption(cell) ? host.cellRef(cell) : undefined
+              }
+              grows={sizes[i]?.rowSpan !== undefined && growsWithCaption(cell)}
             />
           );
         })}

@@ -12,9 +12,14 @@ export interface CarouselLayout {
 
 type CarouselShape = Pick<CarouselGroup, 'heightScale' | 'heightRatio' | 'span' | 'crossCount'>;
 
-/** The strip's height at width w: `heightScale` × `heightRatio` × w ÷ `span`. */
-function carouselHeight(group: CarouselShape, width: number): number {
-  return group.span > 0 ? (group.heightScale * group.heightRatio * width) / group.span : 0;
+/**
+ * The strip's height at width w: `heightScale` × `heightRatio` × w ÷ `span`,
+ * grown with the user's text size above the normal one so the captions of its
+ * cells keep their room.
+ */
+function carouselHeight(group: CarouselShape, width: number, textScale: number): number {
+  const height = group.span > 0 ? (group.heightScale * group.heightRatio * width) / group.span : 0;
+  return height * Math.max(1, textScale);
 }
 
 /**
@@ -26,8 +31,10 @@ export function layoutCarousel(
   group: CarouselShape,
   width: number,
   sizes: readonly CellSize[],
+  /** The user's text size over the normal one. */
+  textScale = 1,
 ): CarouselLayout {
-  const height = carouselHeight(group, width);
+  const height = carouselHeight(group, width, textScale);
   const crossCount = Math.max(1, Math.floor(group.crossCount));
   const unit = height / crossCount;
   const grid = layoutStaggeredGrid({

@@ -1,5 +1,6 @@
 import { CarouselGroup, type DashboardCell, SectionTitle } from '../config/DashboardCell';
 import type { ThemeConfig } from '../config/theme';
+import { textScale } from '../platform/textScale';
 import { roleStyle } from '../shell/muiTheme';
 import { layoutCarousel } from './carouselLayout';
 
@@ -15,10 +16,10 @@ const lineHeight = 1.5;
  */
 export function expectedCellHeight(cell: DashboardCell, width: number, theme: ThemeConfig): number {
   try {
-    if (cell instanceof CarouselGroup) return layoutCarousel(cell, width, []).height;
+    if (cell instanceof CarouselGroup) return layoutCarousel(cell, width, [], textScale()).height;
     if (cell instanceof SectionTitle) {
       const fontSize = (cell.titleStyle ?? roleStyle(theme, 'subtitle1')).fontSize ?? 16;
-      return cell.padding.top + cell.padding.bottom + fontSize * lineHeight;
+      return cell.padding.top + cell.padding.bottom + fontSize * textScale() * lineHeight;
     }
   } catch {
     // Fails again, inside its error boundary, when the cell is built.

@@ -79,6 +79,18 @@ describe('layoutStaggeredGrid', () => {
       ],
       height: 270,
     },
+    {
+      name: 'a tile whose caption needs more than its span grows, one that needs less keeps its span',
+      columns: 2,
+      sizes: [fixed(1, 1), fixed(1, 1), fixed(1, 1)],
+      heights: [250, 120],
+      boxes: [
+        [0, 0, 180, 250],
+        [180, 0, 180, 180],
+        [180, 180, 180, 180],
+      ],
+      height: 360,
+    },
   ])('$name', ({ columns, sizes, heights, boxes, height }) => {
     const layout = layoutStaggeredGrid({
       sizes,

@@ -19,7 +19,11 @@ export interface StaggeredGridInput {
   readonly columnCount: number;
   /** Extent of one column across the scroll direction; also the length of one cell unit. */
   readonly columnWidth: number;
-  /** Measured lengths of the cells of content length, by index; an unmeasured cell takes 0. */
+  /**
+   * Measured lengths, by index: of a cell of content length (unmeasured, it
+   * takes 0), and of a cell with a row span whose content needs more room
+   * than its span gives (large text): it takes that length.
+   */
   readonly contentHeights?: readonly (number | undefined)[];
 }
 
@@ -83,7 +87,8 @@ function findBlock(span: number, offsets: readonly number[]): Block {
 /**
  * Places cells in list order, each at the lowest free position with enough
  * adjacent free columns, the leftmost first. A cell with a row span is
- * `rowSpan` column widths long; one without takes its measured length.
+ * `rowSpan` column widths long, or longer when its content is; one without
+ * takes its measured length.
  */
 export function layoutStaggeredGrid({
   sizes,
@@ -96,7 +101,9 @@ export function layoutStaggeredGrid({
   const placements = sizes.map((size, i): CellPlacement => {
     const span = clampSpan(size.columnSpan, count);
     const height =
-      size.rowSpan !== undefined ? size.rowSpan * columnWidth : Math.max(0, contentHeights[i] ?? 0);
+      size.rowSpan !== undefined
+        ? Math.max(size.rowSpan * columnWidth, contentHeights[i] ?? 0)
+        : Math.max(0, contentHeights[i] ?? 0);
     const block = findBlock(span, offsets);
     for (let c = block.index; c < block.index + span; c++) offsets[c] = block.offset + height;
     return { x: block.index * columnWidth, y: block.offset, width: span * columnWidth, height };

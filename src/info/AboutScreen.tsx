@@ -30,7 +30,10 @@ function AboutBody({ config }: { config: AboutActivityConfig }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%' }}>
       {gap(32)}
-      <p style={text('overline')}>{`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}</p>
+      <p
+        style={text('overline')}
+        lang="en"
+      >{`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}</p>
       {gap(24)}
       <h2 style={text('headline4')}>{appConfig.title}</h2>
       {gap(4)}
@@ -38,6 +41,7 @@ function AboutBody({ config }: { config: AboutActivityConfig }) {
       {flexible(1)}
       {gap(8)}
       <Button
+        lang="en"
         onClick={() => void launchExternalUrl(config.website)}
         sx={{
           borderRadius: 999,
@@ -58,6 +62,7 @@ function AboutBody({ config }: { config: AboutActivityConfig }) {
       {gap(8)}
       <Link
         component="button"
+        lang="en"
         style={linkStyle}
         onClick={() =>
           navigator.push(() => <TermsScreen url={config.privacyPolicyUrl} aboutConfig={config} />)
@@ -66,7 +71,12 @@ function AboutBody({ config }: { config: AboutActivityConfig }) {
         Terms &amp; Conditions
       </Link>
       {gap(20)}
-      <Link component="button" style={linkStyle} onClick={() => void launchExternalUrl(config.mailLink)}>
+      <Link
+        component="button"
+        lang="en"
+        style={linkStyle}
+        onClick={() => void launchExternalUrl(config.mailLink)}
+      >
         Contact Developer
       </Link>
       {gap(20)}

@@ -28,11 +28,13 @@ export function RateDialog({ message, onAnswer, onDismiss }: RateDialogProps) {
   const messageId = useId();
   return (
     <Dialog open={!covered} onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogTitle id={titleId} lang="en">
+        Rate app
+      </DialogTitle>
       <DialogContent>
         <DialogContentText id={messageId}>{message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
+      <DialogActions lang="en" sx={{ flexWrap: 'wrap' }}>
         {answers.map(([answer, label]) => (
           <Button key={answer} onClick={() => onAnswer(answer)}>
             {label}

@@ -46,15 +46,14 @@ function SearchAppBar({
         style={{
           position: 'absolute',
           inset: 0,
-          height: toolbarHeight + statusBar,
           ...backgroundImageOf(config.headerImage),
         }}
       />
       <Toolbar
         disableGutters
         sx={{
+          // Large text makes a long title wrap and the toolbar grow with it.
           minHeight: `${toolbarHeight}px !important`,
-          height: toolbarHeight,
           mt: `${statusBar}px`,
           pl: 0,
           pr: 0.5,

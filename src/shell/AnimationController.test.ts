@@ -53,4 +53,22 @@ describe('AnimationController', () => {
     frameAt(800);
     expect(seen).toEqual(['forward', 'reverse', 'forward', 'completed', 'reverse', 'dismissed']);
   });
+
+  it('jumps to its target without a frame while reduced motion is asked for, and runs again once it is not', () => {
+    const { frames, frameAt, pending } = steppedFrames();
+    let reduced = true;
+    const controller = new AnimationController(400, frames, () => reduced);
+    const seen: string[] = [];
+    controller.subscribeStatus((status) => seen.push(status));
+    controller.forward();
+    expect([controller.value, controller.status, pending()]).toEqual([1, 'completed', 0]);
+    controller.reverse();
+    expect([controller.value, controller.status, pending()]).toEqual([0, 'dismissed', 0]);
+    reduced = false;
+    controller.forward();
+    frameAt(0);
+    frameAt(200);
+    expect(controller.value).toBe(0.5);
+    expect(seen).toEqual(['completed', 'dismissed', 'forward']);
+  });
 });

@@ -1,4 +1,5 @@
 import { Listeners } from '../lib/Listeners';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import { browserFrames, type FrameScheduler } from './frames';
 
 /** Where a run stands: at 0, on its way to 1, on its way back, or at 1. */
@@ -15,7 +16,8 @@ interface Run {
 /**
  * A value from 0 to 1 driven by display frames. A run started while another
  * is going turns around from the current value and takes the matching part
- * of the duration.
+ * of the duration. While the user asks for reduced motion, a run ends where
+ * it starts, at its target.
  */
 export class AnimationController {
   private current = 0;
@@ -28,6 +30,7 @@ export class AnimationController {
   constructor(
     readonly durationMs: number,
     private readonly frames: FrameScheduler = browserFrames,
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   get value(): number {
@@ -67,7 +70,7 @@ export class AnimationController {
   private animateTo(target: number): void {
     if (this.disposed) return;
     this.stop();
-    const duration = this.durationMs * Math.abs(target - this.current);
+    const duration = this.reducedMotion() ? 0 : this.durationMs * Math.abs(target - this.current);
     if (duration <= 0) {
       this.set(target);
       this.setStatus(target === 1 ? 'completed' : 'dismissed');

@@ -119,7 +119,11 @@ function DrawerAboutItem({ iconSize }: { iconSize: number }) {
           />
         </span>
       </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }} />
+      <ListItemText
+        primary="About"
+        lang="en"
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
+      />
     </ListItemButton>
   );
 }

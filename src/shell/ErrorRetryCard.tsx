@@ -21,7 +21,9 @@ export function ErrorRetryCard({ title, message, onRetry }: ErrorRetryCardProps)
         </Typography>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-        <Button onClick={onRetry}>Try again</Button>
+        <Button onClick={onRetry} lang="en">
+          Try again
+        </Button>
       </div>
     </Paper>
   );

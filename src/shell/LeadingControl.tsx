@@ -11,11 +11,12 @@ const leadingWidth = 56;
 
 /**
  * The leading slot as an app bar lays it out: a full 48-px touch target
- * centred in the first 56 px, so its 24-px icon sits 16 px from the edge.
+ * centred in the first 56 px, so its 24-px icon sits 16 px from the edge (the
+ * slot widens with an icon that large text makes larger).
  */
 function LeadingButton({ label, onClick, icon }: { label: string; onClick: () => void; icon: ReactNode }) {
   return (
-    <div style={{ width: leadingWidth, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+    <div style={{ minWidth: leadingWidth, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
       <IconButton aria-label={label} color="inherit" onClick={onClick} sx={{ p: '12px' }}>
         {icon}
       </IconButton>

@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { ViewContext } from './ViewContext';
@@ -68,9 +69,84 @@ export function useViewContext(): ViewContext {
   return useMemo(() => ({ navigator }), [navigator]);
 }
 
-const RouteSlot = memo(function RouteSlot({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+const headingOrMain = (slot: HTMLElement) =>
+  slot.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
+  slot.querySelector<HTMLElement>('main');
+
+function focusTarget(target: HTMLElement): void {
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Where focus goes when a page comes on top (a navigation to it or back to it,
+ * a dialog over it closing): nowhere when it is already in the page (a dialog
+ * gave it back to its opener); else to what had it last in the page; else to
+ * the page's heading or main region. A page still loading takes it itself
+ * until its heading comes. Answers the release of that wait.
+ */
+function focusPage(slot: HTMLElement, last: HTMLElement | null): (() => void) | undefined {
+  const active = document.activeElement;
+  if (active && active !== document.body && slot.contains(active)) return undefined;
+  if (last?.isConnected && slot.contains(last)) {
+    last.focus({ preventScroll: true });
+    if (document.activeElement === last) return undefined;
+  }
+  const target = headingOrMain(slot);
+  if (target) {
+    focusTarget(target);
+    return undefined;
+  }
+  focusTarget(slot);
+  const observer = new MutationObserver(() => {
+    const arrived = headingOrMain(slot);
+    if (!arrived) return;
+    observer.disconnect();
+    if (document.activeElement === slot) focusTarget(arrived);
+  });
+  observer.observe(slot, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Moves focus into the page each time it comes on top: when it is pushed, and
+ * when what lay over it leaves. The start page, where the reader starts
+ * anyway, takes it only when it comes back on top.
+ */
+function usePageFocus(top: boolean, first: boolean) {
+  const slot = useRef<HTMLDivElement>(null);
+  const last = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(first);
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = top;
+    if (!top || before || !slot.current) return;
+    return focusPage(slot.current, last.current);
+  }, [top]);
+  const onFocus = (event: { target: EventTarget }) => {
+    if (event.target instanceof HTMLElement && event.target !== slot.current) last.current = event.target;
+  };
+  return { slot, onFocus };
+}
+
+const RouteSlot = memo(function RouteSlot({
+  entry,
+  covered,
+  top,
+  first,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  /** The page is the top entry: no page or dialog lies over it. */
+  top: boolean;
+  /** The bottom entry. */
+  first: boolean;
+}) {
+  const { slot, onFocus } = usePageFocus(top, first);
   return (
     <div
+      ref={slot}
+      onFocus={onFocus}
       className="lumora-route"
       data-route={entry.name ?? ''}
       aria-hidden={covered || undefined}
@@ -91,7 +167,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, i) => (
-        <RouteSlot key={entry.key} entry={entry} covered={i < lastOpaque} />
+        <RouteSlot
+          key={entry.key}
+          entry={entry}
+          covered={i < lastOpaque}
+          top={entry.opaque && i === entries.length - 1}
+          first={i === 0}
+        />
       ))}
     </NavigatorContext.Provider>
   );

@@ -9,7 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ActivityConfig } from '../config/ActivityConfig';
+import { type ActivityConfig, DashboardActivityConfig } from '../config/ActivityConfig';
+import { setDocumentTitle } from '../platform/documentTitle';
 import type { ThemeConfig } from '../config/theme';
 import { AppDrawer } from './AppDrawer';
 import { PageDrawer } from './PageDrawer';
@@ -44,7 +45,8 @@ function usePageTheme(config: ActivityConfig): ThemeConfig {
 /**
  * What every page shares: its theme, background colour and picture, the side
  * drawer when its leading kind is "drawer", the banner slot at the bottom and
- * a rate-prompt check after every render. An open drawer is one back step.
+ * a rate-prompt check after every render, and the window's title while it is
+ * on top. An open drawer is one back step.
  */
 export function PageScaffold({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const appConfig = useAppConfig();
@@ -61,6 +63,13 @@ export function PageScaffold({ config, children }: { config: ActivityConfig; chi
   useEffect(() => {
     ratePromptCheck(context);
   });
+
+  // The window's title names the page on top; the start page's is the product's.
+  const windowTitle =
+    config instanceof DashboardActivityConfig ? appConfig.title : `${config.title} – ${appConfig.title}`;
+  useEffect(() => {
+    if (isCurrent) setDocumentTitle(windowTitle);
+  }, [isCurrent, windowTitle]);
 
   const openDrawer = useCallback(() => {
     if (dropBackStep.current) return;

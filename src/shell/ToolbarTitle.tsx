@@ -1,7 +1,7 @@
 import type { TextStyleConfig } from '../config/theme';
 import { textStyleCss } from './muiTheme';
 
-/** The page's title in its toolbar, cut with an ellipsis when too long. */
+/** The page's title in its toolbar, wrapped onto more lines when too long (large text). */
 export function ToolbarTitle({ text, style }: { text: string | null; style?: TextStyleConfig }) {
   return (
     <h1
@@ -9,9 +9,8 @@ export function ToolbarTitle({ text, style }: { text: string | null; style?: Tex
         margin: 0,
         marginLeft: 16,
         flex: 1,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        paddingBlock: 4,
+        overflowWrap: 'anywhere',
         position: 'relative',
         ...textStyleCss(style),
       }}

@@ -42,12 +42,20 @@ const familyStacks: Readonly<Record<string, string>> = {
   Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
 };
 
+/** The root font size the configured sizes are given at; the user's own size scales them. */
+const rootFontSize = 16;
+
+/** A size in logical pixels as a size relative to the user's text size. */
+function pxToRem(px: number): string {
+  return `${px / rootFontSize}rem`;
+}
+
 /** CSS of a configured text style; unset members are left to inherit. */
 export function textStyleCss(style: TextStyleConfig | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = argbToCss(style.color);
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontSize !== undefined) css.fontSize = pxToRem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.fontFamily !== undefined) css.fontFamily = familyStacks[style.fontFamily] ?? style.fontFamily;
@@ -84,6 +92,56 @@ export function toolbarStyleOf(theme: ThemeConfig): {
   };
 }
 
+/**
+ * Keyboard focus, on every page: a light ring inside the element with a dark
+ * band within it, so one of the two stands out whatever lies around. Taps show
+ * nothing (`:focus-visible`). Elements whose children cover them draw the ring
+ * over their children (`lumora-focus-over`), or their frame draws it for them
+ * (`lumora-focus-frame`, around a scrolling element). Targets that only take focus by
+ * script (`tabindex="-1"`: a page's heading, a dialog) show none.
+ */
+const focusRingCss = {
+  'html :focus-visible': {
+    outline: '2px solid #FFFFFF',
+    outlineOffset: -2,
+    boxShadow: 'inset 0 0 0 4px #000000',
+  },
+  'html [tabindex="-1"]:focus-visible': { outline: 'none', boxShadow: 'none' },
+  // A text field wears it around its whole box, not around the bare input inside.
+  'html .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
+  'html .MuiInputBase-root:has(> input:focus-visible)': { outline: '2px solid #FFFFFF', outlineOffset: -2 },
+  // A slider's input is hidden in its thumb: the thumb wears the ring.
+  'html .MuiSlider-thumb:has(> input:focus-visible)': {
+    outline: '2px solid #FFFFFF',
+    outlineOffset: 2,
+    boxShadow: '0 0 0 6px #000000',
+  },
+  'html .lumora-focus-over:focus-visible': { outline: 'none', boxShadow: 'none' },
+  'html .lumora-focus-over:focus-visible::after, html .lumora-focus-frame:has(> :focus-visible)::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    zIndex: 2,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+    boxShadow: 'inset 0 0 0 2px #FFFFFF, inset 0 0 0 4px #000000',
+  },
+};
+
+/** With reduced motion asked for, slides, fades, collapses and ripples end as they start. */
+const reducedMotionCss = {
+  '@media (prefers-reduced-motion: reduce)': {
+    '*, *::before, *::after': {
+      animationDuration: '0.01ms !important',
+      animationIterationCount: '1 !important',
+      animationDelay: '0ms !important',
+      transitionDuration: '0.01ms !important',
+      transitionDelay: '0ms !important',
+      scrollBehavior: 'auto !important',
+    },
+  },
+};
+
 const cache = new WeakMap<ThemeConfig, Theme>();
 
 /** The MUI theme of a configured theme (one instance per configured theme). */
@@ -111,9 +169,10 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
       text: { primary: argbToCss(scheme.onBackground) },
       divider: argbToCss(theme.dividerColor),
     },
-    typography: { fontFamily: familyStacks.Roboto, ...typography },
+    typography: { fontFamily: familyStacks.Roboto, htmlFontSize: rootFontSize, ...typography },
     shape: { borderRadius: 4 },
     components: {
+      MuiCssBaseline: { styleOverrides: { ...focusRingCss, ...reducedMotionCss } },
       MuiCard: {
         styleOverrides: {
           root: {
@@ -126,6 +185,8 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // A list row's text without spaces (an address, a file name) wraps rather than being cut at large text.
+      MuiListItemText: { styleOverrides: { root: { overflowWrap: 'anywhere' } } },
       // An icon button is a 48-px touch target whatever its icon and padding, as the toolkit's are.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       // The dialog takes the focus as it opens; the browser would ring the whole dialog for it.

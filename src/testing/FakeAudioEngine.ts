@@ -39,6 +39,7 @@ export class FakeAudioEngine implements AudioEngine {
   shuffleIndices: readonly number[] = [];
   processingState: ProcessingState = 'idle';
   currentIndex: number | undefined;
+  failure: AudioEngineError | undefined;
   released = false;
   private pending?: (error?: Error) => void;
 
@@ -81,6 +82,13 @@ export class FakeAudioEngine implements AudioEngine {
     this.emit();
   }
 
+  /** The current track fails, as the engine reports it: idle on it, not playing, on the error stream. */
+  failTrack(error = new AudioEngineError(audioErrorCodes.network, 'fails', this.currentIndex)): void {
+    this.failure = error;
+    this.emit({ processingState: 'idle', playing: false });
+    this.errors.next(error);
+  }
+
   /** Ends a pending `setSource`: loaded, or failed with `error`. */
   settle(error?: Error): void {
     const pending = this.pending;
@@ -100,8 +108,12 @@ export class FakeAudioEngine implements AudioEngine {
     return new Promise((resolve, reject) => {
       const end = (error?: Error) => {
         if (error) {
-          this.processingState = 'idle';
-          this.emit();
+          if (error instanceof AudioEngineError && error.code !== audioErrorCodes.interrupted) {
+            this.failTrack(error);
+          } else {
+            this.processingState = 'idle';
+            this.emit();
+          }
           reject(error);
         } else {
           this.processingState = 'ready';

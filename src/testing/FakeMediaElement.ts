@@ -1,4 +1,4 @@
-import type { MediaElementLike } from '../platform/audio/HtmlAudioEngine';
+import type { MediaElementLike } from '../platform/audio/mediaElement';
 
 /** How a fake element's load of an address ends. */
 export type FakeLoadOutcome = 'ready' | 'error' | 'stall';
@@ -119,6 +119,12 @@ export class FakeMediaElement implements MediaElementLike {
     this.ended = true;
     this.dispatch('pause');
     this.dispatch('ended');
+  }
+
+  /** Playback runs out of data: the element waits. */
+  starve(): void {
+    this.readyState = 2;
+    this.dispatch('waiting');
   }
 
   /** The track fails (2: network, 3: decode, 4: not supported). */

@@ -17,3 +17,8 @@ afterEach((context) => {
     throw new Error(`Logged and not expected by the test (expectConsole):\n${unexpected.join('\n')}`);
   }
 });
+
+// jsdom lays nothing out and has no scrolling into view; views call it on their elements.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = () => undefined;
+}

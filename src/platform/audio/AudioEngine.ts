@@ -49,11 +49,15 @@ export interface AudioEngine {
   readonly durationStream: Observable<number | undefined>;
 
   /**
-   * Whether playback is wanted: set by play; cleared by pause, stop, the end
-   * of the last track, a refused start or the system pausing it. A failed
-   * track leaves it set, so the next track plays on a skip.
+   * Whether the engine plays or is on its way to: playback is wanted (set by
+   * play; cleared by pause, stop, the end of the last track, a refused start
+   * or the system pausing it) and the current track is loading, buffering
+   * within its bounds, or ready. A failed track ends it; the wish stays, so a
+   * skip to another track plays that one.
    */
   readonly playing: boolean;
+  /** The current track's failure, while the engine stands idle on it; cleared by its next load or a stop. */
+  readonly failure: AudioEngineError | undefined;
   readonly position: number;
   readonly bufferedPosition: number;
   readonly speed: number;

@@ -3,7 +3,7 @@ import { FakeMediaElement, settle, type FakeLoadOutcome } from '../../testing/Fa
 import type { LoopMode, SequenceState } from './AudioEngine';
 import { AudioEngineError, audioErrorCodes } from './AudioEngineError';
 import { ConcatenatingAudioSource, UriAudioSource } from './AudioSource';
-import { HtmlAudioEngine, setSourceTimeoutMs } from './HtmlAudioEngine';
+import { HtmlAudioEngine, loadTimeoutMs, stallTimeoutMs } from './HtmlAudioEngine';
 import { MediaItem } from './MediaItem';
 
 const urlOf = (n: number) => `https://audio.test/${n}.mp3`;
@@ -139,7 +139,7 @@ describe('HtmlAudioEngine.setSource', () => {
       (e: unknown) => (outcome = e),
     );
 
-    await vi.advanceTimersByTimeAsync(setSourceTimeoutMs - 1);
+    await vi.advanceTimersByTimeAsync(loadTimeoutMs - 1);
     expect(outcome).toBeUndefined();
     expect(engine.processingState).toBe('loading');
     await vi.advanceTimersByTimeAsync(1);
@@ -348,5 +348,133 @@ describe('HtmlAudioEngine playing flag, stop and release', () => {
     ]);
     expect(ended).toEqual(['events', 'duration']);
     await expect(engine.setSource(playlist(1))).rejects.toMatchObject({ code: audioErrorCodes.interrupted });
+  });
+});
+
+describe('HtmlAudioEngine failures end playing', () => {
+  const readings = (engine: HtmlAudioEngine, element: FakeMediaElement) => ({
+    state: engine.processingState,
+    playing: engine.playing,
+    position: engine.position,
+    duration: engine.duration,
+    failed: engine.failure?.code,
+    elementPlays: !element.paused,
+  });
+
+  it.each([
+    {
+      case: 'an error of the next track',
+      outcome: (src: string) => (src === urlOf(1) ? 'error' : 'ready'),
+      wait: 0,
+      code: audioErrorCodes.sourceNotSupported,
+    },
+    {
+      case: 'a next track that never answers',
+      outcome: (src: string) => (src === urlOf(1) ? 'stall' : 'ready'),
+      wait: loadTimeoutMs,
+      code: audioErrorCodes.timeout,
+    },
+  ] as const)('$case: idle, not playing, reported once; a skip plays on', async ({ outcome, wait, code }) => {
+    vi.useFakeTimers();
+    const { engine, element } = setUp(outcome);
+    const errors: number[] = [];
+    engine.errorStream.subscribe((e) => errors.push(e.code));
+    await engine.setSource(playlist(0, 1, 2));
+    await engine.play();
+    await engine.seekToNext();
+    await settle();
+    // Loading within its bound is playing.
+    if (wait > 0) expect(readings(engine, element)).toMatchObject({ state: 'loading', playing: true });
+
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(readings(engine, element)).toEqual({
+      state: 'idle',
+      playing: false,
+      position: 0,
+      duration: undefined,
+      failed: code,
+      elementPlays: false,
+    });
+    await vi.advanceTimersByTimeAsync(loadTimeoutMs * 2);
+    expect(errors).toEqual([code]);
+
+    await engine.seekToNext();
+    await settle();
+    expect(readings(engine, element)).toMatchObject({ state: 'ready', playing: true, failed: undefined });
+    expect(element.loaded.at(-1)).toBe(urlOf(2));
+  });
+
+  it('times out every load, not the first only, and each load starts its own bound', async () => {
+    vi.useFakeTimers();
+    const { engine } = setUp((src) => (src === urlOf(0) ? 'ready' : 'stall'));
+    await engine.setSource(playlist(0, 1, 2));
+    await engine.seek(0, 1);
+    await vi.advanceTimersByTimeAsync(loadTimeoutMs - 1);
+    await engine.seek(0, 2);
+    await vi.advanceTimersByTimeAsync(loadTimeoutMs - 1);
+    expect([engine.processingState, engine.currentIndex]).toEqual(['loading', 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([engine.processingState, engine.failure?.code]).toEqual(['idle', audioErrorCodes.timeout]);
+  });
+
+  it('fails a wanted stall past its bound at its position, and resumes there with a new load', async () => {
+    vi.useFakeTimers();
+    const { engine, element } = setUp();
+    await engine.setSource(playlist(0));
+    await engine.play();
+    element.currentTime = 7;
+    element.starve();
+    expect([engine.processingState, engine.playing]).toEqual(['buffering', true]);
+    await vi.advanceTimersByTimeAsync(stallTimeoutMs - 1);
+    expect(engine.playing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(readings(engine, element)).toEqual({
+      state: 'idle',
+      playing: false,
+      position: 7,
+      duration: 30,
+      failed: audioErrorCodes.timeout,
+      elementPlays: false,
+    });
+    expect(element.src).toBe('');
+
+    await engine.play();
+    await settle();
+    expect(readings(engine, element)).toMatchObject({ state: 'ready', playing: true, position: 7 });
+    expect(element.loaded).toEqual([urlOf(0), urlOf(0)]);
+  });
+
+  it('lets a paused stall wait without a bound', async () => {
+    vi.useFakeTimers();
+    const { engine, element } = setUp();
+    await engine.setSource(playlist(0));
+    await engine.play();
+    element.starve();
+    await engine.pause();
+    await vi.advanceTimersByTimeAsync(stallTimeoutMs * 2);
+    expect([engine.processingState, engine.failure]).toEqual(['buffering', undefined]);
+  });
+
+  it('keeps the duration after a stop, with the position within it', async () => {
+    const { engine } = setUp();
+    await engine.setSource(playlist(0));
+    await engine.seek(12);
+    await engine.stop();
+    expect([engine.position, engine.duration, engine.failure]).toEqual([12, 30, undefined]);
+  });
+
+  it('keeps the wish to play when a refused start of an older load ends after a newer load', async () => {
+    const { engine, element } = setUp();
+    await engine.setSource(playlist(0, 1));
+    let refuse: (error: unknown) => void = () => {};
+    vi.spyOn(element, 'play').mockImplementationOnce(
+      () => new Promise<void>((_, reject) => (refuse = reject)),
+    );
+    const older = engine.play();
+    await engine.seekToNext();
+    refuse(new DOMException('no gesture', 'NotAllowedError'));
+    await older;
+    await settle();
+    expect([engine.currentIndex, engine.playing, element.paused]).toEqual([1, true, false]);
   });
 });

@@ -2,6 +2,15 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { AudioEngine, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './AudioEngine';
 import { AudioEngineError, audioErrorCodes } from './AudioEngineError';
 import {
+  createAudioElement,
+  haveMetadata,
+  listenToElement,
+  type MediaElementLike,
+  type MediaElementSignals,
+} from './mediaElement';
+import { LoadWatch, type Watched } from './LoadWatch';
+import { afterRemoval, afterTrack, playOrder, relativeIndex } from './playOrder';
+import {
   ConcatenatingAudioSource,
   type AudioSource,
   type IndexedAudioSource,
@@ -10,29 +19,10 @@ import {
   type ResolvedAudio,
 } from './AudioSource';
 
-/** How long `setSource` waits for its track to become playable. */
-export const setSourceTimeoutMs = 30_000;
-
-/** The part of an `HTMLAudioElement` the engine uses. */
-export interface MediaElementLike {
-  src: string;
-  currentTime: number;
-  playbackRate: number;
-  defaultPlaybackRate: number;
-  readonly duration: number;
-  readonly paused: boolean;
-  readonly ended: boolean;
-  readonly readyState: number;
-  readonly buffered: { readonly length: number; start(index: number): number; end(index: number): number };
-  readonly error: { readonly code: number; readonly message: string } | null;
-  play(): Promise<void>;
-  pause(): void;
-  load(): void;
-  removeAttribute(name: string): void;
-  addEventListener(type: string, listener: (event: Event) => void): void;
-  removeEventListener(type: string, listener: (event: Event) => void): void;
-  remove?(): void;
-}
+/** How long a load may go without its first answer (the track's metadata) before it fails. */
+export const loadTimeoutMs = 20_000;
+/** How long playback may wait for data in mid-track, while wanted, before the track fails. */
+export const stallTimeoutMs = 30_000;
 
 /** What a test (or a special build) may replace. */
 export interface HtmlAudioEngineOptions {
@@ -40,33 +30,8 @@ export interface HtmlAudioEngineOptions {
   createElement?: () => MediaElementLike;
   /** Draws shuffle orders. */
   random?: RandomSource;
-  setSourceTimeoutMs?: number;
-}
-
-const elementEvents = [
-  'loadstart',
-  'loadedmetadata',
-  'durationchange',
-  'waiting',
-  'canplay',
-  'playing',
-  'seeked',
-  'progress',
-  'ended',
-  'error',
-  'pause',
-  'play',
-] as const;
-
-const haveMetadata = 1;
-
-function createAudioElement(): MediaElementLike {
-  const audio = document.createElement('audio');
-  audio.preload = 'auto';
-  audio.hidden = true;
-  audio.dataset.audioEngine = '';
-  document.body.append(audio);
-  return audio;
+  loadTimeoutMs?: number;
+  stallTimeoutMs?: number;
 }
 
 function childrenOf(source: AudioSource | undefined): readonly IndexedAudioSource[] {
@@ -81,25 +46,28 @@ function interrupted(message: string): AudioEngineError {
 interface PendingSet {
   resolve(duration: number | undefined): void;
   reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
 }
 
 /**
  * The playback engine over one audio element, reused for every track. The
  * element's events give the processing state (`loadstart` loading, `waiting`
  * buffering, `canplay` and `playing` ready, `ended` the next track or
- * completed); a failed track leaves the engine idle on it and is reported on
- * the error stream, and the engine goes on taking commands.
+ * completed). Every load has a bound for its first answer, and a wanted
+ * playback a bound for a stall; a track that fails (an error, a bound) leaves
+ * the engine idle on it at its position, is reported on the error stream, and
+ * the engine goes on taking commands.
  */
 export class HtmlAudioEngine implements AudioEngine {
   private readonly element: MediaElementLike;
   private readonly random: RandomSource;
-  private readonly timeoutMs: number;
+  private readonly bounds: LoadWatch;
+  private readonly stopListening: () => void;
 
   private source?: AudioSource;
   private stopWatchingSource?: () => void;
   private index?: number;
   private state: ProcessingState = 'idle';
+  /** The listener's wish to hear the playlist: set by play, cleared by pause and stop. */
   private wanted = false;
   private loop: LoopMode = 'off';
   private shuffled = false;
@@ -112,6 +80,9 @@ export class HtmlAudioEngine implements AudioEngine {
   /** Counts loads; the element's events count only while it holds the address of the latest. */
   private loads = 0;
   private assigned = -1;
+  /** Whether the latest load has had its first answer. */
+  private answered = false;
+  private failed?: AudioEngineError;
   private pendingSet?: PendingSet;
   private released = false;
 
@@ -124,9 +95,16 @@ export class HtmlAudioEngine implements AudioEngine {
   constructor(options: HtmlAudioEngineOptions = {}) {
     this.element = (options.createElement ?? createAudioElement)();
     this.random = options.random ?? Math.random;
-    this.timeoutMs = options.setSourceTimeoutMs ?? setSourceTimeoutMs;
+    this.bounds = new LoadWatch(
+      { loadMs: options.loadTimeoutMs ?? loadTimeoutMs, stallMs: options.stallTimeoutMs ?? stallTimeoutMs },
+      (watched) => this.onBoundExpired(watched),
+    );
     this.events = new BehaviorSubject(this.snapshot());
-    for (const type of elementEvents) this.element.addEventListener(type, this.onElementEvent);
+    this.stopListening = listenToElement(
+      this.element,
+      this.elementSignals,
+      () => !this.released && this.assigned === this.loads,
+    );
   }
 
   get playbackEventStream(): Observable<PlaybackEvent> {
@@ -150,7 +128,11 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   get playing(): boolean {
-    return this.wanted;
+    return this.wanted && this.state !== 'idle' && this.state !== 'completed';
+  }
+
+  get failure(): AudioEngineError | undefined {
+    return this.failed;
   }
 
   get position(): number {
@@ -219,7 +201,7 @@ export class HtmlAudioEngine implements AudioEngine {
       source instanceof ConcatenatingAudioSource
         ? source.onChange((change) => this.onPlaylistChange(change))
         : undefined;
-    const index = children.length === 0 ? undefined : (startIndex ?? this.playOrder()[0]);
+    const index = children.length === 0 ? undefined : (startIndex ?? this.order()[0]);
     this.setIndex(index);
     this.emitSequence();
     if (index === undefined) {
@@ -228,8 +210,7 @@ export class HtmlAudioEngine implements AudioEngine {
       return undefined;
     }
     const loaded = new Promise<number | undefined>((resolve, reject) => {
-      const timer = setTimeout(() => this.timeOut(), this.timeoutMs);
-      this.pendingSet = { resolve, reject, timer };
+      this.pendingSet = { resolve, reject };
     });
     this.loadChild(index, 0);
     return loaded;
@@ -237,15 +218,14 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async play(): Promise<void> {
     if (this.released) return;
-    const already = this.wanted;
     this.wanted = true;
     if (this.index === undefined) {
-      if (!already) this.emit();
+      this.emit();
       return;
     }
     if (this.state === 'completed') {
       // After the last track: start over.
-      const first = this.playOrder()[0] ?? 0;
+      const first = this.order()[0] ?? 0;
       this.setIndex(first);
       this.loadChild(first, 0);
       return;
@@ -254,7 +234,7 @@ export class HtmlAudioEngine implements AudioEngine {
       this.loadChild(this.index, this.resumePosition);
       return;
     }
-    if (!already) this.emit();
+    this.emit();
     if (this.assigned === this.loads) await this.playElement();
   }
 
@@ -270,7 +250,9 @@ export class HtmlAudioEngine implements AudioEngine {
     const position = this.position;
     this.settlePending(interrupted('Stopped'));
     this.wanted = false;
-    this.unload();
+    this.failed = undefined;
+    // The item keeps its duration, so the position stands within it.
+    this.unload({ keepDuration: true });
     this.resumePosition = position;
     this.state = 'idle';
     this.emit();
@@ -284,7 +266,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.released = true;
     this.stopWatchingSource?.();
     this.stopWatchingSource = undefined;
-    for (const type of elementEvents) this.element.removeEventListener(type, this.onElementEvent);
+    this.stopListening();
     this.element.remove?.();
     this.state = 'idle';
     this.emit();
@@ -306,7 +288,8 @@ export class HtmlAudioEngine implements AudioEngine {
     }
     if (this.index === undefined) return;
     if (this.state === 'idle') {
-      this.resumePosition = target;
+      const duration = this.duration;
+      this.resumePosition = duration === undefined ? target : Math.min(target, duration);
     } else if (
       this.state === 'loading' ||
       this.assigned !== this.loads ||
@@ -322,12 +305,12 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   async seekToNext(): Promise<void> {
-    const next = this.relativeIndex(1);
+    const next = relativeIndex(this.order(), this.index, 1, this.loop);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = this.relativeIndex(-1);
+    const previous = relativeIndex(this.order(), this.index, -1, this.loop);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
@@ -359,75 +342,64 @@ export class HtmlAudioEngine implements AudioEngine {
     this.emitSequence();
   }
 
-  private readonly onElementEvent = (event: Event): void => {
-    if (this.released || this.assigned !== this.loads) return;
-    switch (event.type) {
-      case 'loadstart':
-        this.setState('loading');
-        break;
-      case 'loadedmetadata':
-        if (this.pendingPosition !== undefined) {
-          this.element.currentTime = this.pendingPosition;
-          this.pendingPosition = undefined;
-        }
-        this.updateDuration();
-        break;
-      case 'durationchange':
-        this.updateDuration();
-        break;
-      case 'waiting':
-        if (this.state !== 'loading') this.setState('buffering');
-        break;
-      case 'canplay':
-      case 'playing':
-        if (this.state !== 'completed') this.setState('ready');
-        if (event.type === 'canplay') this.settlePending();
-        break;
-      case 'seeked':
-      case 'progress':
+  /** What the engine does on each of the element's signals for the latest load. */
+  private readonly elementSignals: MediaElementSignals = {
+    loadStarted: () => this.setState('loading'),
+    metadataLoaded: () => {
+      this.answered = true;
+      if (this.pendingPosition !== undefined) {
+        this.element.currentTime = this.pendingPosition;
+        this.pendingPosition = undefined;
+      }
+      this.updateDuration();
+    },
+    durationChanged: () => this.updateDuration(),
+    waiting: () => {
+      if (this.state !== 'loading') this.setState('buffering');
+    },
+    canPlay: () => {
+      this.onPlayable();
+      this.settlePending();
+    },
+    playing: () => this.onPlayable(),
+    progressed: () => this.emit(),
+    ended: () => this.onEnded(),
+    failed: () => this.onError(),
+    paused: () => {
+      // Paused by the system, not through this engine: nothing is wanted any more.
+      if (this.wanted && (this.state === 'ready' || this.state === 'buffering')) {
+        this.wanted = false;
         this.emit();
-        break;
-      case 'ended':
-        this.onEnded();
-        break;
-      case 'error':
-        this.onError();
-        break;
-      case 'pause':
-        // Paused by the system (a headset unplugged, another app's sound), not through this engine.
-        if (
-          this.wanted &&
-          this.element.paused &&
-          !this.element.ended &&
-          (this.state === 'ready' || this.state === 'buffering')
-        ) {
-          this.wanted = false;
-          this.emit();
-        }
-        break;
-      case 'play':
-        if (!this.wanted) {
-          this.wanted = true;
-          this.emit();
-        }
-        break;
-    }
+      }
+    },
+    played: () => {
+      if (!this.wanted) {
+        this.wanted = true;
+        this.emit();
+      }
+    },
   };
 
+  private onPlayable(): void {
+    this.answered = true;
+    if (this.state !== 'completed') this.setState('ready');
+  }
+
   private onEnded(): void {
-    if (this.loop === 'one') {
-      this.restartTrack();
-      return;
-    }
-    const next = this.relativeIndex(1);
-    if (next === undefined) {
-      this.wanted = false;
-      this.setState('completed');
-    } else if (next === this.index) {
-      this.restartTrack();
-    } else {
-      this.setIndex(next);
-      this.loadChild(next, 0);
+    if (this.index === undefined) return;
+    const next = afterTrack(this.order(), this.index, this.loop);
+    switch (next.kind) {
+      case 'repeat':
+        this.restartTrack();
+        break;
+      case 'load':
+        this.setIndex(next.index);
+        this.loadChild(next.index, 0);
+        break;
+      case 'complete':
+        this.wanted = false;
+        this.setState('completed');
+        break;
     }
   }
 
@@ -455,54 +427,67 @@ export class HtmlAudioEngine implements AudioEngine {
     );
   }
 
+  /**
+   * Ends the current track's load or playback: the element lets go of it (so
+   * no late data plays it), the engine stands idle at its position, with its
+   * duration, and the failure is reported once.
+   */
   private fail(error: AudioEngineError): void {
     const position = this.position;
-    this.loads++;
-    this.pendingPosition = undefined;
+    this.unload({ keepDuration: true });
     this.resumePosition = position;
+    this.failed = error;
     this.setState('idle');
     this.errors.next(error);
     this.settlePending(error);
   }
 
-  private timeOut(): void {
-    const error = new AudioEngineError(
-      audioErrorCodes.timeout,
-      `The track did not become playable within ${this.timeoutMs} ms`,
-      this.index,
-      this.childAt(this.index)?.url,
+  private onBoundExpired(watched: Watched): void {
+    const message =
+      watched === 'load'
+        ? `The track did not answer within ${this.bounds.bounds.loadMs} ms`
+        : `The track waited for data for ${this.bounds.bounds.stallMs} ms`;
+    this.fail(
+      new AudioEngineError(audioErrorCodes.timeout, message, this.index, this.childAt(this.index)?.url),
     );
-    this.unload();
-    this.resumePosition = 0;
-    this.setState('idle');
-    this.settlePending(error);
+  }
+
+  /** Runs the bound that the state calls for: the load's first answer, or a wanted playback's stall. */
+  private watch(restart = false): void {
+    if (this.released) {
+      this.bounds.stop();
+      return;
+    }
+    const loading = this.state === 'loading';
+    const waiting = loading || this.state === 'buffering';
+    this.bounds.follow(
+      loading && !this.answered ? 'load' : waiting && this.wanted ? 'stall' : undefined,
+      restart,
+    );
   }
 
   private onPlaylistChange(change: PlaylistChange): void {
     if (this.released) return;
     const count = childrenOf(this.source).length;
     if (change.kind === 'add' && this.index === undefined) {
-      const first = this.playOrder()[0] ?? 0;
+      const first = this.order()[0] ?? 0;
       this.setIndex(first);
       this.emitSequence();
       this.loadChild(first, 0);
       return;
     }
     if (change.kind === 'remove' && this.index !== undefined) {
-      if (change.index < this.index) {
-        this.setIndex(this.index - 1);
-      } else if (change.index === this.index) {
-        if (count === 0) {
-          this.setIndex(undefined);
-          this.unload();
-          this.state = 'idle';
-        } else {
-          // The child that moved into its place takes over.
-          const next = Math.min(change.index, count - 1);
-          this.setIndex(next);
-          if (this.state === 'idle') this.resumePosition = 0;
-          else this.loadChild(next, 0);
-        }
+      const after = afterRemoval(this.index, change.index, count);
+      if (after.kind === 'same') {
+        this.setIndex(after.index);
+      } else if (after.kind === 'empty') {
+        this.setIndex(undefined);
+        this.unload();
+        this.state = 'idle';
+      } else {
+        this.setIndex(after.index);
+        if (this.state === 'idle') this.resumePosition = 0;
+        else this.loadChild(after.index, 0);
       }
     }
     this.emitSequence();
@@ -514,8 +499,11 @@ export class HtmlAudioEngine implements AudioEngine {
     const child = this.childAt(index);
     this.pendingPosition = position > 0 ? position : undefined;
     this.resumePosition = 0;
+    this.answered = false;
+    this.failed = undefined;
     this.setDuration(undefined);
     this.state = 'loading';
+    this.watch(true);
     this.emit();
     if (!this.element.paused) this.element.pause();
     if (child === undefined) return;
@@ -543,7 +531,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.wanted) void this.playElement();
   }
 
-  private unload(): void {
+  private unload({ keepDuration = false } = {}): void {
     this.loads++;
     this.pendingPosition = undefined;
     if (!this.element.paused) this.element.pause();
@@ -551,7 +539,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element.load();
     this.lease?.release();
     this.lease = undefined;
-    this.setDuration(undefined);
+    if (!keepDuration) this.setDuration(undefined);
   }
 
   private async playElement(): Promise<void> {
@@ -578,22 +566,12 @@ export class HtmlAudioEngine implements AudioEngine {
     const pending = this.pendingSet;
     if (pending === undefined) return;
     this.pendingSet = undefined;
-    clearTimeout(pending.timer);
     if (error) pending.reject(error);
     else pending.resolve(this.duration);
   }
 
-  private playOrder(): readonly number[] {
-    return this.shuffled ? this.shuffleIndices : childrenOf(this.source).map((_, i) => i);
-  }
-
-  /** The child `step` places away in play order, wrapping only with loop all. */
-  private relativeIndex(step: number): number | undefined {
-    const order = this.playOrder();
-    if (this.index === undefined || order.length === 0) return undefined;
-    const at = order.indexOf(this.index) + step;
-    if (at >= 0 && at < order.length) return order[at];
-    return this.loop === 'all' ? order[(at + order.length) % order.length] : undefined;
+  private order(): readonly number[] {
+    return playOrder(childrenOf(this.source).length, this.shuffled, this.shuffleIndices);
   }
 
   private isIndexOf(index: number, children: readonly IndexedAudioSource[]): boolean {
@@ -637,7 +615,9 @@ export class HtmlAudioEngine implements AudioEngine {
     };
   }
 
+  /** Publishes the state, after setting the bound it calls for. */
   private emit(): void {
+    this.watch();
     this.events.next(this.snapshot());
   }
 
@@ -651,7 +631,7 @@ export class HtmlAudioEngine implements AudioEngine {
       shuffleModeEnabled: this.shuffled,
       loopMode: this.loop,
       currentIndex: this.index,
-      effectiveSequence: this.playOrder().flatMap((i) => sequence[i] ?? []),
+      effectiveSequence: this.order().flatMap((i) => sequence[i] ?? []),
     });
   }
 }

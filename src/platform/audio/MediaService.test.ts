@@ -91,6 +91,48 @@ describe('MediaService in the browser', () => {
   });
 
   it.each([
+    {
+      case: 'loading while wanted',
+      processingState: 'loading',
+      playing: true,
+      failed: false,
+      shown: 'playing',
+    },
+    {
+      case: 'waiting for data',
+      processingState: 'buffering',
+      playing: true,
+      failed: false,
+      shown: 'playing',
+    },
+    { case: 'paused', processingState: 'ready', playing: false, failed: false, shown: 'paused' },
+    {
+      case: 'idle on a failed track',
+      processingState: 'idle',
+      playing: false,
+      failed: true,
+      shown: 'paused',
+    },
+    { case: 'stopped', processingState: 'idle', playing: false, failed: false, shown: 'none' },
+  ] as const)(
+    'tells the system "$shown" while $case',
+    async ({ processingState, playing, failed, shown }) => {
+      const { session, service } = browserService();
+      const handler = await service.start(() => new RecordingHandler(), settings);
+      handler.mediaItem.next(lecture);
+      handler.playbackState.next(playingAt(5));
+      handler.playbackState.next(
+        handler.playbackState.value.copyWith({
+          processingState,
+          playing,
+          errorMessage: failed ? 'The track did not answer' : undefined,
+        }),
+      );
+      expect(session.playbackState).toBe(shown);
+    },
+  );
+
+  it.each([
     ['press', 'play', {}, ['play']],
     ['press', 'pause', {}, ['pause']],
     ['press', 'stop', {}, ['stop']],

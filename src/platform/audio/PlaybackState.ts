@@ -65,6 +65,8 @@ export interface PlaybackStateFields {
   readonly queueIndex?: number;
   readonly repeatMode: RepeatMode;
   readonly shuffleMode: ShuffleMode;
+  /** Why the current item stopped: set while the player stands idle on an item that failed. */
+  readonly errorMessage?: string;
 }
 
 function sameControls(a: readonly MediaControl[], b: readonly MediaControl[]): boolean {
@@ -95,6 +97,7 @@ export class PlaybackState implements PlaybackStateFields {
   readonly queueIndex?: number;
   readonly repeatMode: RepeatMode;
   readonly shuffleMode: ShuffleMode;
+  readonly errorMessage?: string;
 
   /** Unset fields take the defaults: idle, not playing, at zero, speed 1, no controls. */
   constructor(fields: Partial<PlaybackStateFields> = {}) {
@@ -110,6 +113,7 @@ export class PlaybackState implements PlaybackStateFields {
     this.queueIndex = fields.queueIndex;
     this.repeatMode = fields.repeatMode ?? 'none';
     this.shuffleMode = fields.shuffleMode ?? 'none';
+    this.errorMessage = fields.errorMessage;
   }
 
   /**
@@ -139,6 +143,7 @@ export class PlaybackState implements PlaybackStateFields {
       other.queueIndex === this.queueIndex &&
       other.repeatMode === this.repeatMode &&
       other.shuffleMode === this.shuffleMode &&
+      other.errorMessage === this.errorMessage &&
       sameControls(other.controls, this.controls) &&
       sameList([...other.systemActions].sort(), [...this.systemActions].sort()) &&
       sameList(other.androidCompactActionIndices, this.androidCompactActionIndices)

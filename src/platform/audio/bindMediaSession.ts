@@ -51,9 +51,10 @@ function sameMetadata(a: SessionMetadata | undefined, b: SessionMetadata | undef
   return a.title === b.title && a.artist === b.artist && a.album === b.album && a.artworkUrl === b.artworkUrl;
 }
 
+/** Playing while the handler plays; paused on a paused or failed item; none once stopped. */
 function sessionStateOf(state: PlaybackState): SessionPlaybackState {
-  if (state.processingState === 'idle') return 'none';
-  return state.playing ? 'playing' : 'paused';
+  if (state.playing) return 'playing';
+  return state.processingState === 'idle' && state.errorMessage === undefined ? 'none' : 'paused';
 }
 
 /**

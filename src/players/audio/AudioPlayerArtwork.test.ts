@@ -20,6 +20,8 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
   const routeController = new RouteController();
   const engines: FakeAudioEngine[] = [];
   const handlers: BackgroundAudioHandler[] = [];
+  /** The pictures given to the notification, in order. */
+  const notification: string[] = [];
   const audio: AudioServices = {
     handlerHolder: new AudioHandlerHolder(),
     preloadPlayback: () => Promise.resolve(),
@@ -32,6 +34,11 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
         cachesWebTracks: false,
         reportError: () => {},
       })();
+      const customAction = handler.customAction.bind(handler);
+      handler.customAction = (name, extras) => {
+        if (name === 'loadBackgroundImage') notification.push(String(extras?.path));
+        return customAction(name, extras);
+      };
       handlers.push(handler);
       return handler;
     },
@@ -81,7 +88,6 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
   controller.stream.subscribe((s) => {
     if (statuses.at(-1) !== s.status) statuses.push(s.status);
   });
-  const notification = vi.spyOn(controller, 'setNotificationArtwork');
   const play = async () => {
     controller.start();
     await settle();
@@ -96,6 +102,7 @@ function setUp(kind: 'assets' | 'network' = 'assets', count = 3) {
   return {
     controller,
     engines,
+    handlers,
     reads,
     written,
     artworkExtractor,
@@ -124,7 +131,7 @@ describe('the player artwork', () => {
   it('shows the default picture at once, then the packaged track’s own one second after it settles', async () => {
     const t = setUp();
     await t.play();
-    expect(t.notification.mock.calls).toEqual([['blob:music.png']]);
+    expect(t.notification).toEqual(['blob:music.png']);
     expect(t.artwork()).toBe('blob:music.png');
     await pass(999);
     expect(t.reads).toEqual([]);
@@ -136,11 +143,7 @@ describe('the player artwork', () => {
     expect(t.controller.state.artworkBytes).toEqual(picture(0));
     expect(t.written).toEqual(['Tone 0']);
     // The default picture again at the start of the refresh, then the track's.
-    expect(t.notification.mock.calls.map((c) => c[0])).toEqual([
-      'blob:music.png',
-      'blob:music.png',
-      'blob:imageTone 0.jpg',
-    ]);
+    expect(t.notification).toEqual(['blob:music.png', 'blob:music.png', 'blob:imageTone 0.jpg']);
     expect(t.artwork()).toBe('blob:imageTone 0.jpg');
   });
 
@@ -151,8 +154,16 @@ describe('the player artwork', () => {
     expect(t.statuses).toEqual(['initial', 'imageError']);
     expect(t.artworkExtractor.loadArtworkBytes).not.toHaveBeenCalled();
     expect(t.written).toEqual([]);
-    expect(t.notification.mock.calls).toEqual([['blob:music.png']]);
     expect(t.artwork()).toBe('blob:music.png');
+
+    // The next streamed track keeps the default picture too, from the skip on.
+    await t.skipTo(1);
+    expect(t.handlers.at(-1)?.mediaItem.value?.id).toBe('https://audio.test/1.mp3');
+    expect(t.artwork()).toBe('blob:music.png');
+    await pass(1000);
+    expect(t.artwork()).toBe('blob:music.png');
+    expect(t.notification).toEqual(['blob:music.png', 'blob:music.png']);
+    expect(t.artworkExtractor.loadArtworkBytes).not.toHaveBeenCalled();
   });
 
   it('refreshes once for quick skips, one second after the last, and not for a new picture of the same item', async () => {

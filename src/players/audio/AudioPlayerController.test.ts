@@ -159,6 +159,17 @@ describe('AudioPlayerController.togglePlay', () => {
       released: [true, false],
     },
     {
+      case: 'active, idle on a failed track: plays it again, the playlist goes on',
+      arrange: async (t) => {
+        const c = await playing(t);
+        t.engines[0]!.failTrack();
+        return c;
+      },
+      starts: 1,
+      plays: [2],
+      released: [false],
+    },
+    {
       case: 'active, before the handler has published its state: nothing',
       options: { outcome: () => 'pending' },
       arrange: (t) => playing(t),
@@ -201,6 +212,30 @@ describe('AudioPlayerController.togglePlay', () => {
       released: t.engines.map((e) => e.released),
     }).toEqual({ starts, plays: played, released });
     expect(t.audio.handlerHolder.handler).toBe(t.handlers.at(-1));
+  });
+});
+
+describe('AudioPlayerController playing flag', () => {
+  it('shows Pause at a press, and Play again when the handler cannot play', async () => {
+    const t = setUp();
+    const controller = await playing(t);
+    const engine = t.engines[0]!;
+    expect(controller.state.playing).toBe(true);
+
+    engine.failTrack();
+    expect([controller.state.playing, controller.state.playbackState?.errorMessage]).toEqual([
+      false,
+      'fails',
+    ]);
+
+    // The press shows Pause at once; the engine, left idle, says otherwise with the same flag as before.
+    const shown: boolean[] = [];
+    controller.stream.subscribe((state) => shown.push(state.playing));
+    vi.spyOn(engine, 'play').mockImplementation(async () => engine.emit());
+    press(controller);
+    await settle();
+    expect(shown).toEqual([true, false]);
+    expect(controller.state.playing).toBe(false);
   });
 });
 

@@ -1,13 +1,4 @@
-import {
-  combineLatest,
-  debounceTime,
-  distinctUntilChanged,
-  map,
-  type Observable,
-  skip,
-  Subject,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, map, type Observable, skip, Subject, Subscription } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import type { PlaylistConfig } from '../../config/content';
 import { MediaItem } from '../../platform/audio/MediaItem';
@@ -20,6 +11,7 @@ import { AudioPlayerState, type AudioPlayerStateFields, PlayerErrorMessage } fro
 import type { AudioServices } from './AudioServices';
 import { AudioTrackRepository, noTracksError, tracksLoadError } from './AudioTrackRepository';
 import type { BackgroundAudioHandler } from './BackgroundAudioHandler';
+import { type ArtworkExtractor, noArtworkExtractor, PlayerArtworkRefresh } from './PlayerArtworkRefresh';
 
 /** The four latest values of the handler and the media service. */
 interface MediaStateSnapshot {
@@ -47,26 +39,6 @@ export function mediaStateChanges(snapshot: MediaStateSnapshot): Partial<AudioPl
   };
 }
 
-/** The player's pictures: the default one of the notification and those in the tracks' tags. */
-export interface ArtworkExtractor {
-  /** Writes the default picture where the notification can read it; gives its address. */
-  defaultArtworkFile(): Promise<string | undefined>;
-  /** The picture in a packaged track's tag, if any. */
-  loadArtworkBytes(id: string): Promise<Uint8Array | undefined>;
-  /** Writes a track's picture; gives the file's address once it is written. */
-  saveArtworkFile(bytes: Uint8Array, title: string): Promise<string | undefined>;
-}
-
-/** No pictures: the notification shows none and every track gets `imageError`. */
-const noArtworkExtractor: ArtworkExtractor = {
-  defaultArtworkFile: () => Promise.resolve(undefined),
-  loadArtworkBytes: () => Promise.resolve(undefined),
-  saveArtworkFile: () => Promise.resolve(undefined),
-};
-
-/** How long the current item stays put before its artwork is refreshed. */
-const artworkQuietMs = 1000;
-
 const startErrorTitle = 'Error';
 const startErrorText = 'An error has occurred while initializing audio handler.';
 
@@ -91,13 +63,12 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   readonly route: string;
   private holder?: AudioHandlerHolder;
   protected readonly audio: AudioServices;
-  protected readonly artworkExtractor: ArtworkExtractor;
-  private routeSubscription?: Subscription;
-  private artworkSubscription?: Subscription;
-  private durationSubscription?: Subscription;
+  private readonly artwork: PlayerArtworkRefresh;
+  /** What this controller follows for its whole life; released on close. */
+  private readonly subscriptions = new Subscription();
+  /** What this controller follows of the handler; let go of together. */
+  private following = new Subscription();
   private mediaStateSubscription?: Subscription;
-  private playingSubscription?: Subscription;
-  private errorSubscription?: Subscription;
   /** Set from a press that starts a playlist until the new handler is followed. */
   private startPending = false;
   /** Whether the followed handler's media state has come through since it was followed. */
@@ -109,7 +80,15 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.routeController = options.routeController;
     this.route = options.route;
     this.audio = options.audio;
-    this.artworkExtractor = options.artworkExtractor ?? noArtworkExtractor;
+    this.artwork = new PlayerArtworkRefresh(
+      {
+        handler: () => this.handler,
+        currentItem: () => this.state.currentItem,
+        isClosed: () => this.isClosed,
+        publish: (changes) => this.publish(changes),
+      },
+      options.artworkExtractor ?? noArtworkExtractor,
+    );
   }
 
   /** Each error to show, once, as it comes (for the snack bar). */
@@ -130,7 +109,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Re-attaches when this activity owns playback, then follows the route controller. */
   start(): void {
     if (this.routeController.state.activePlayerRoute === this.route) void this.reattachHandler();
-    this.routeSubscription = this.routeController.stream.subscribe((state) => this.onRouteState(state));
+    this.subscriptions.add(this.routeController.stream.subscribe((state) => this.onRouteState(state)));
   }
 
   protected publish(changes: Partial<AudioPlayerStateFields>): void {
@@ -145,9 +124,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   }
 
   /**
-   * The play button. Active with a handler that has published its state: an
-   * idle one (stopped, or on a failed track) restarts the playlist, any other
-   * plays. Inactive, or active after a failed start: this playlist starts.
+   * The play button. Active with a handler that has published its state: a
+   * stopped one restarts the playlist, any other plays (a failed track loads
+   * again from where it stood). Inactive, or active after a failed start: this playlist starts.
    * While a start is under way, or before the handler's first state, nothing.
    */
   togglePlay(route: string, tracks: readonly MediaItem[]): void {
@@ -157,7 +136,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     } else if (this.handler === undefined) {
       this.startPlaylist(route, this.state.tracks);
     } else if (this.mediaStateSeen && this.state.playbackState !== undefined) {
-      if (this.state.playbackState.processingState === 'idle') this.startPlaylist(route, this.state.tracks);
+      const { processingState, errorMessage } = this.state.playbackState;
+      if (processingState === 'idle' && errorMessage === undefined)
+        this.startPlaylist(route, this.state.tracks);
       else this.play();
     }
   }
@@ -171,8 +152,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
 
   /** Shows the playlist at its start item at once, then starts it; an index outside the list is a RangeError. */
   async openPlaylist(route: string, tracks: readonly MediaItem[], startIndex?: number): Promise<void> {
-    this.mediaStateSubscription?.unsubscribe();
-    this.mediaStateSubscription = undefined;
+    this.dropMediaState();
     const first = tracks[startIndex ?? 0];
     if (first === undefined) throw new RangeError(`No track at ${startIndex ?? 0} of ${tracks.length}`);
     this.publish({
@@ -231,15 +211,14 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       void handler.play();
       return;
     }
+    this.stopFollowingHandler();
     this.listenMediaState();
     this.listenDuration(handler);
     this.listenErrors(handler, false);
     this.play();
     this.listenPlaying();
     this.startPending = false;
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    await this.startArtworkUpdates();
+    await this.artwork.start();
   }
 
   /**
@@ -250,13 +229,12 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.holder = this.audio.handlerHolder;
     const handler = this.handler;
     if (handler === undefined) return;
+    this.stopFollowingHandler();
     this.listenMediaState();
     this.listenPlaying();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
     // The default picture, then the refresh as after a start: a page opened
     // again shows the running track's picture and follows the next tracks.
-    void this.startArtworkUpdates();
+    void this.artwork.start();
     this.listenDuration(handler);
     // Only errors from now on: the one the handler holds was shown before.
     this.listenErrors(handler, true);
@@ -266,9 +244,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Follows the handler's item, queue and playback state and the service's position. */
   listenMediaState(): void {
     const handler = this.handler;
-    this.mediaStateSubscription?.unsubscribe();
-    this.mediaStateSubscription = undefined;
-    this.mediaStateSeen = false;
+    this.dropMediaState();
     if (handler === undefined) return;
     this.mediaStateSubscription = combineLatest([
       handler.mediaItem,
@@ -281,49 +257,50 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
       this.mediaStateSeen = true;
       this.publish(changes);
     });
+    this.following.add(this.mediaStateSubscription);
   }
 
-  /** Follows the handler's playing flag. */
+  private dropMediaState(): void {
+    if (this.mediaStateSubscription) {
+      this.following.remove(this.mediaStateSubscription);
+      this.mediaStateSubscription.unsubscribe();
+      this.mediaStateSubscription = undefined;
+    }
+    this.mediaStateSeen = false;
+  }
+
+  /**
+   * Follows the handler's playing flag, on every state it publishes: a press
+   * of play shows Pause at once, and the handler's next state (a failed
+   * track, a refused start) takes it back.
+   */
   listenPlaying(): void {
     const handler = this.handler;
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = handler?.playbackState
-      .pipe(
-        map((state) => state.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => this.publish({ playing }));
+    if (handler === undefined) return;
+    this.following.add(
+      handler.playbackState
+        .pipe(map((state) => state.playing))
+        .subscribe((playing) => this.publish({ playing })),
+    );
   }
 
   private listenDuration(handler: BackgroundAudioHandler): void {
-    this.durationSubscription?.unsubscribe();
-    this.durationSubscription = handler.engine.durationStream.subscribe((duration) =>
-      this.setDuration(duration ?? 0),
+    this.following.add(
+      handler.engine.durationStream.subscribe((duration) => this.setDuration(duration ?? 0)),
     );
   }
 
   private listenErrors(handler: BackgroundAudioHandler, onlyNew: boolean): void {
-    this.errorSubscription?.unsubscribe();
     const errors = onlyNew && handler.latestErrorMessage ? handler.errors.pipe(skip(1)) : handler.errors;
-    this.errorSubscription = errors.subscribe((message) => this.onHandlerError(message));
+    this.following.add(errors.subscribe((message) => this.onHandlerError(message)));
   }
 
   private stopFollowingHandler(): void {
-    for (const subscription of [
-      this.mediaStateSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.errorSubscription,
-      this.artworkSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
+    this.following.unsubscribe();
+    this.following = new Subscription();
     this.mediaStateSubscription = undefined;
-    this.playingSubscription = undefined;
-    this.durationSubscription = undefined;
-    this.errorSubscription = undefined;
-    this.artworkSubscription = undefined;
     this.mediaStateSeen = false;
+    this.artwork.stop();
   }
 
   onHandlerError(message: PlayerErrorMessage): void {
@@ -345,11 +322,12 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.publish({ duration });
   }
 
+  /** Shows Pause at once; the handler's states, from the first one its play publishes, have the last word. */
   play(): void {
     const handler = this.handler;
     if (handler === undefined) return;
-    void handler.play();
     this.publish({ playing: true });
+    void handler.play();
   }
 
   /** Bound, so views and the sleep timer can hand it on. */
@@ -379,67 +357,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     if (handler) await handler.skipToQueueItem(index);
   }
 
-  /** Gives the notification the default picture, then refreshes the artwork once the current item settles. */
-  async startArtworkUpdates(): Promise<void> {
-    await this.loadDefaultArtwork();
-    const handler = this.handler;
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
-    if (handler === undefined || this.isClosed) return;
-    this.artworkSubscription = handler.mediaItem
-      .pipe(
-        distinctUntilChanged((a, b) => a?.id === b?.id),
-        debounceTime(artworkQuietMs),
-      )
-      .subscribe(() => void this.updateArtwork());
-  }
-
-  /**
-   * Shows the current track's picture: none for a web track, else the one in
-   * its tag. A refresh that another track overtook while it read publishes
-   * nothing and does not touch the notification.
-   */
-  async updateArtwork(): Promise<void> {
-    const id = this.state.currentItem?.id;
-    if (!id) return;
-    if (id.startsWith('https://') || id.startsWith('http://')) {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    const stillCurrent = () => !this.isClosed && this.state.currentItem?.id === id;
-    await this.loadDefaultArtwork();
-    if (!stillCurrent()) return;
-    this.publish({ status: 'imageLoading' });
-    // A read that fails shows no picture rather than a spinner for good.
-    const bytes = await this.artworkExtractor.loadArtworkBytes(id).catch(() => undefined);
-    if (!stillCurrent()) return;
-    if (bytes === undefined) {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    const title = this.state.currentItem?.title ?? '';
-    void this.artworkExtractor.saveArtworkFile(bytes, title).then((address) => {
-      if (address !== undefined && stillCurrent()) return this.setNotificationArtwork(address);
-    });
-    this.publish({ status: 'imageChanged', artworkBytes: bytes });
-  }
-
-  /** Gives the notification the default picture. */
-  async loadDefaultArtwork(): Promise<void> {
-    const address = await this.artworkExtractor.defaultArtworkFile();
-    if (address !== undefined) await this.setNotificationArtwork(address);
-  }
-
-  /** Gives the notification the picture at `address`. */
-  async setNotificationArtwork(address: string): Promise<void> {
-    const handler = this.handler;
-    if (handler) await handler.customAction('loadBackgroundImage', { path: address });
-  }
-
   /** Lets go of every subscription; playback goes on. */
   override close(): void {
-    this.routeSubscription?.unsubscribe();
-    this.routeSubscription = undefined;
+    this.subscriptions.unsubscribe();
     this.stopFollowingHandler();
     this.errorMessages.complete();
     super.close();

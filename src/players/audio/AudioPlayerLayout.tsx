@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type KeyboardEvent, useId } from 'react';
 import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import type { AnimationController } from '../../shell/AnimationController';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
@@ -69,8 +69,20 @@ export function AudioPlayerLayout({
 }) {
   const tracks = usePlayerState((s) => s.tracks);
   const panelId = useId();
+  // Escape closes an open playlist panel; focus in it goes back to its toggle.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || panelAnimation.status === 'dismissed') return;
+    event.preventDefault();
+    const root = event.currentTarget;
+    const panel = root.ownerDocument.getElementById(panelId);
+    if (panel?.contains(root.ownerDocument.activeElement)) {
+      root.querySelector<HTMLElement>(`[aria-controls="${CSS.escape(panelId)}"]`)?.focus();
+    }
+    panelAnimation.reverse();
+  };
   return (
     <div
+      onKeyDown={onKeyDown}
       style={{
         position: 'absolute',
         inset: 0,

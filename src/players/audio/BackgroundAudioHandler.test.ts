@@ -48,14 +48,14 @@ describe('BackgroundAudioHandler loading the playlist', () => {
     { case: 'the start index fails, the first loads', count: 6, start: 3, failing: [3], tried: [3, 0] },
     { case: 'the first two fail too', count: 6, start: 4, failing: [4, 0, 1], tried: [4, 0, 1, 2] },
     {
-      case: 'no start index: the first is tried again',
+      case: 'no start index: the first is not tried twice',
       count: 3,
       start: undefined,
       failing: [0],
-      tried: [undefined, 0, 1],
+      tried: [undefined, 1],
     },
-    { case: 'two items that both fail', count: 2, start: 1, failing: [0, 1], tried: [1, 0, 1] },
-    { case: 'all six fail', count: 6, start: 2, failing: [0, 1, 2, 3, 4, 5], tried: [2, 0, 1, 2, 3, 4, 5] },
+    { case: 'two items that both fail', count: 2, start: 1, failing: [0, 1], tried: [1, 0] },
+    { case: 'all six fail', count: 6, start: 2, failing: [0, 1, 2, 3, 4, 5], tried: [2, 0, 1, 3, 4, 5] },
     {
       case: 'eight fail: six tries',
       count: 8,
@@ -67,11 +67,14 @@ describe('BackgroundAudioHandler loading the playlist', () => {
     const { engine, handler } = setUp(trackItems(count), start, {
       outcome: (index) => ((failing as number[]).includes(index ?? 0) ? 'fail' : 'ready'),
     });
+    const errors: string[] = [];
+    handler.errors.subscribe((e) => errors.push(String(e.title)));
 
     await handler.initHandler();
 
     expect(engine.calls.filter((c) => c.startsWith('setSource'))).toEqual(tried.map((i) => `setSource ${i}`));
-    expect(handler.latestErrorMessage).toBeUndefined();
+    // A start index that fails is told once, however many tries follow.
+    expect(errors).toEqual(failing.length === 0 ? [] : ['Track Error']);
     // Whatever loaded, the handler follows the engine.
     expect([engine.events.observed, engine.indexes.observed, engine.errors.observed]).toEqual([
       true,
@@ -237,6 +240,23 @@ describe('BackgroundAudioHandler errors', () => {
     expect(seen).toHaveLength(2);
     expect(seen[1]).not.toBe(seen[0]);
     expect(reported).toHaveLength(4);
+  });
+});
+
+describe('BackgroundAudioHandler on a failed track', () => {
+  it('publishes Play, not playing, with the failure, while the engine stands idle on it', async () => {
+    const { engine, handler } = await started(trackItems(2));
+    const published = () => {
+      const state = handler.playbackState.value;
+      return [state.controls[1]?.label, state.playing, state.processingState, state.errorMessage];
+    };
+    await handler.play();
+    engine.failTrack(engineError());
+    expect(published()).toEqual(['Play', false, 'idle', 'failed']);
+
+    // Loading again: the failure is over, whatever the engine still holds.
+    engine.emit({ processingState: 'loading', playing: true });
+    expect(published()).toEqual(['Pause', true, 'loading', undefined]);
   });
 });
 

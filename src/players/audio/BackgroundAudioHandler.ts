@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, Subscription } from 'rxjs';
 import { assetUrl } from '../../platform/assets';
 import type { AudioEngine, LoopMode, PlaybackEvent, ProcessingState } from '../../platform/audio/AudioEngine';
 import { AudioEngineError, audioErrorCodes } from '../../platform/audio/AudioEngineError';
@@ -9,6 +9,7 @@ import {
 } from '../../platform/audio/AudioSource';
 import { BaseAudioHandler, type CustomActionExtras } from '../../platform/audio/BaseAudioHandler';
 import { type AudioCache, noAudioCache } from '../../platform/audio/AudioCache';
+import { childAtQueuePosition, queuePositionOf } from '../../platform/audio/playOrder';
 import { CachingAudioSource } from '../../platform/audio/CachingAudioSource';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import {
@@ -97,11 +98,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   );
   readonly engine: AudioEngine;
   private playlistSource = new ConcatenatingAudioSource();
+  /** What the handler follows; released on "dispose". */
+  private readonly subscriptions = new Subscription();
+  private playbackEventSubscription?: Subscription;
   private currentIndexSubscription?: Subscription;
   private sequenceStateSubscription?: Subscription;
-  private playbackEventSubscription?: Subscription;
   private trackErrorSubscription?: Subscription;
-  private durationSubscription?: Subscription;
   /** Arms the "Track Error" report. */
   private firstPlay = true;
   private disposed = false;
@@ -126,19 +128,19 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   /**
-   * Follows the engine's playback state (so the loading shows), loads the
-   * playlist, then follows the current item, the queue and the failures,
-   * whether or not anything loaded.
+   * Follows the engine's playback state (so the loading shows) and its
+   * failures (so a start index that fails is told once), loads the playlist,
+   * then follows the current item and the queue, whether or not anything loaded.
    */
   async initHandler(): Promise<void> {
     this.queue.next(this.initialItems);
-    this.durationSubscription = this.engine.durationStream.subscribe((d) => this.duration.next(d));
+    this.subscriptions.add(this.engine.durationStream.subscribe((d) => this.duration.next(d)));
     this.broadcastPlaybackState();
+    this.listenTrackErrors();
     await this.loadPlaylist();
     if (this.disposed) return;
     this.listenCurrentIndex();
     this.listenSequenceState();
-    this.listenTrackErrors();
   }
 
   /** Builds the sources and sets them; a start index that fails falls back to the first that loads. */
@@ -149,7 +151,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
       try {
         await this.engine.setSource(this.playlistSource, this.initialIndex);
       } catch (error) {
-        if (!isInterrupted(error)) await this.retryLoadFromFirstTracks();
+        if (!isInterrupted(error)) await this.retryLoadFromFirstTracks(this.initialIndex ?? 0);
       }
     } catch {
       this.latestError.next(new PlayerErrorMessage(playerErrorTitle, playerErrorText));
@@ -158,10 +160,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
 
   /**
    * Tries start indices 0 to 5, while below the playlist's length, up to the
-   * first that loads. A stop, a release or another source ends the tries.
+   * first that loads, passing over the one that has just failed. A stop, a
+   * release or another source ends the tries.
    */
-  async retryLoadFromFirstTracks(): Promise<void> {
+  async retryLoadFromFirstTracks(failedIndex?: number): Promise<void> {
     for (let i = 0; i < retryLimit && i < this.playlistSource.length; i++) {
+      if (i === failedIndex) continue;
       try {
         await this.engine.setSource(this.playlistSource, i);
         return;
@@ -179,21 +183,31 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     return new UriAudioSource(address, item);
   }
 
+  /** Keeps `next` in the handler's subscriptions in place of `previous`. */
+  private follow(previous: Subscription | undefined, next: Subscription): Subscription {
+    if (previous) {
+      this.subscriptions.remove(previous);
+      previous.unsubscribe();
+    }
+    this.subscriptions.add(next);
+    return next;
+  }
+
   /** The queue position of a child: its place in the play order. */
   private queuePositionOf(child: number): number {
-    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices.indexOf(child) : child;
+    return queuePositionOf(child, this.engine.shuffleModeEnabled, this.engine.shuffleIndices);
   }
 
   /** The child at a queue position. */
   private childAt(position: number): number | undefined {
-    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[position] : position;
+    return childAtQueuePosition(position, this.engine.shuffleModeEnabled, this.engine.shuffleIndices);
   }
 
   /** Publishes the playback state on every playback event. */
   broadcastPlaybackState(): void {
-    this.playbackEventSubscription?.unsubscribe();
-    this.playbackEventSubscription = this.engine.playbackEventStream.subscribe((event) =>
-      this.publishPlaybackState(event),
+    this.playbackEventSubscription = this.follow(
+      this.playbackEventSubscription,
+      this.engine.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
     );
   }
 
@@ -220,6 +234,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
         queueIndex: position === undefined || position < 0 ? undefined : position,
         repeatMode: repeatModes[engine.loopMode],
         shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
+        errorMessage: engine.processingState === 'idle' ? engine.failure?.message : undefined,
       }),
     );
   }
@@ -229,25 +244,29 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
    * entry for it (which carries its artwork), else the child's own tag.
    */
   listenCurrentIndex(): void {
-    this.currentIndexSubscription?.unsubscribe();
-    this.currentIndexSubscription = this.engine.currentIndexStream.subscribe((index) => {
-      const queue = this.queue.value;
-      if (index === undefined || queue.length === 0) return;
-      const child = this.playlistSource.children[index];
-      if (child === undefined) return;
-      const entry = queue[this.queuePositionOf(index)];
-      this.mediaItem.next(entry?.id === child.tag.id ? entry : child.tag);
-    });
+    this.currentIndexSubscription = this.follow(
+      this.currentIndexSubscription,
+      this.engine.currentIndexStream.subscribe((index) => {
+        const queue = this.queue.value;
+        if (index === undefined || queue.length === 0) return;
+        const child = this.playlistSource.children[index];
+        if (child === undefined) return;
+        const entry = queue[this.queuePositionOf(index)];
+        this.mediaItem.next(entry?.id === child.tag.id ? entry : child.tag);
+      }),
+    );
   }
 
   /** Publishes the items in play order as the queue. */
   listenSequenceState(): void {
-    this.sequenceStateSubscription?.unsubscribe();
-    this.sequenceStateSubscription = this.engine.sequenceStateStream.subscribe((state) => {
-      const sequence = state?.effectiveSequence;
-      if (sequence === undefined || sequence.length === 0) return;
-      this.queue.next(sequence.map((source) => source.tag));
-    });
+    this.sequenceStateSubscription = this.follow(
+      this.sequenceStateSubscription,
+      this.engine.sequenceStateStream.subscribe((state) => {
+        const sequence = state?.effectiveSequence;
+        if (sequence === undefined || sequence.length === 0) return;
+        this.queue.next(sequence.map((source) => source.tag));
+      }),
+    );
   }
 
   /**
@@ -255,13 +274,15 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
    * start, or after a recovery, is also published as "Track Error".
    */
   listenTrackErrors(): void {
-    this.trackErrorSubscription?.unsubscribe();
-    this.trackErrorSubscription = this.engine.errorStream.subscribe((error) => {
-      this.platform.reportError(error);
-      if (!this.firstPlay) return;
-      this.firstPlay = false;
-      this.latestError.next(new PlayerErrorMessage(trackErrorTitle, trackErrorText));
-    });
+    this.trackErrorSubscription = this.follow(
+      this.trackErrorSubscription,
+      this.engine.errorStream.subscribe((error) => {
+        this.platform.reportError(error);
+        if (!this.firstPlay) return;
+        this.firstPlay = false;
+        this.latestError.next(new PlayerErrorMessage(trackErrorTitle, trackErrorText));
+      }),
+    );
   }
 
   override play(): Promise<void> {
@@ -364,15 +385,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   private async dispose(): Promise<void> {
     this.disposed = true;
     await this.engine.release();
-    for (const subscription of [
-      this.currentIndexSubscription,
-      this.sequenceStateSubscription,
-      this.trackErrorSubscription,
-      this.playbackEventSubscription,
-      this.durationSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
+    this.subscriptions.unsubscribe();
     void super.stop();
   }
 

@@ -70,10 +70,11 @@ function WheelColumn({ label, unit, valueText, count, value, onChange }: WheelCo
 
   const onKeyDown = (event: KeyboardEvent) => {
     const moves: Record<string, number> = {
-      ArrowUp: value - 1,
-      ArrowDown: value + 1,
-      PageUp: value - 10,
-      PageDown: value + 10,
+      // A spin button's keys: up raises the value, down lowers it.
+      ArrowUp: value + 1,
+      ArrowDown: value - 1,
+      PageUp: value + 10,
+      PageDown: value - 10,
       Home: 0,
       End: count - 1,
     };
@@ -135,7 +136,7 @@ function WheelColumn({ label, unit, valueText, count, value, onChange }: WheelCo
           ))}
         </div>
       </div>
-      <span aria-hidden style={{ width: 48, fontSize: 15, fontWeight: 400, paddingLeft: 4 }}>
+      <span aria-hidden style={{ minWidth: 48, fontSize: '0.9375rem', fontWeight: 400, paddingLeft: 4 }}>
         {unit}
       </span>
     </div>

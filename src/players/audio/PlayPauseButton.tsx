@@ -98,7 +98,10 @@ interface PlayPauseButtonViewProps {
   readonly iconSize?: number;
 }
 
-/** The button: a ring that spins while the active player loads, around the play/pause symbol. */
+/**
+ * The button: a ring that spins while the active player loads, or waits for
+ * data while it plays, around the play/pause symbol.
+ */
 function PlayPauseButtonView({
   iconAnimation,
   isActivePlayer,
@@ -108,7 +111,11 @@ function PlayPauseButtonView({
   iconSize = 30,
 }: PlayPauseButtonViewProps) {
   const colors = usePlayerColors();
-  const spinning = isActivePlayer && (processingState === undefined || processingState === 'loading');
+  const spinning =
+    isActivePlayer &&
+    (processingState === undefined ||
+      processingState === 'loading' ||
+      (processingState === 'buffering' && playing));
   const pause = isActivePlayer && playing;
   return (
     <div style={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>

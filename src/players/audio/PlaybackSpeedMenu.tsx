@@ -54,7 +54,7 @@ export function PlaybackSpeedMenu() {
             p: '8px',
             color: colors.onBackground,
             textTransform: 'none',
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 400,
             fontVariantNumeric: 'tabular-nums',
           }}

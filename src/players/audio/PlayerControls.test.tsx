@@ -197,7 +197,34 @@ describe('the player controls of the active player', () => {
     expect(screen.getByText('1:05:00').isConnected).toBe(true);
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'End' });
     expect(controller.calls).toEqual([`seek ${75 * 60}`]);
+    expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('1:15:00 of 1:15:00');
   });
+
+  it.each([
+    { keys: ['ArrowRight'], seeks: [605] },
+    { keys: ['ArrowUp', 'ArrowUp'], seeks: [605, 610] },
+    { keys: ['ArrowLeft'], seeks: [595] },
+    { keys: ['ArrowDown'], seeks: [595] },
+    { keys: ['PageUp'], seeks: [660] },
+    { keys: ['PageDown', 'PageDown'], seeks: [540, 480] },
+    { keys: ['Home'], seeks: [0] },
+    { keys: ['End', 'ArrowRight'], seeks: [4500, 4500] },
+  ])(
+    'moves by keys $keys: one seek per press, to $seeks s, labelled where the thumb is',
+    ({ keys, seeks }) => {
+      const controller = activeOn(0);
+      controller.set({ duration: 75 * 60, position: 10 * 60 });
+      renderControls(controller);
+      const slider = screen.getByRole('slider');
+      for (const key of keys) fireEvent.keyDown(slider, { key });
+      expect(controller.calls).toEqual(seeks.map((s) => `seek ${s}`));
+      const last = seeks.at(-1)!;
+      expect(slider.getAttribute('aria-valuenow')).toBe(String(last * 1000));
+      const label = slider.getAttribute('aria-valuetext');
+      expect(label).toMatch(/ of 1:15:00$/);
+      expect(screen.getAllByText(label!.replace(/ of .*/, '')).length).toBeGreaterThan(0);
+    },
+  );
 
   it('keeps the thumb at the end past the duration, with the time left as an absolute value', () => {
     const controller = activeOn(0);

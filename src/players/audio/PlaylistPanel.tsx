@@ -85,6 +85,16 @@ export function PlaylistPanel({ panelAnimation, id }: { panelAnimation: Animatio
     if (built && list.current) list.current.scrollTop = playlistRowHeight;
   }, [built]);
 
+  // Opening brings the panel into view when the page is scrolled past it (a short, sideways screen).
+  useLayoutEffect(
+    () =>
+      panelAnimation.subscribeStatus((status) => {
+        if (status === 'forward' || status === 'completed')
+          panel.current?.scrollIntoView({ block: 'nearest' });
+      }),
+    [panelAnimation],
+  );
+
   // The reveal follows the animation frame by frame without drawing the rows again.
   useLayoutEffect(() => {
     const apply = () => {

@@ -21,6 +21,26 @@ const single = (value: number | number[]) => (Array.isArray(value) ? (value[0] ?
 
 const toMs = (seconds: number) => (Number.isFinite(seconds) ? seconds * 1000 : 0);
 
+/** How far an arrow key moves, in seconds; Page Up and Page Down move a minute. */
+const seekKeyStepSeconds = 5;
+
+/** Where a key moves the thumb from `at` on a track of `end` (milliseconds); none for other keys. */
+function keyTarget(key: string, at: number, end: number): number | undefined {
+  const step = seekKeyStepSeconds * 1000;
+  const moves: Record<string, number> = {
+    ArrowRight: at + step,
+    ArrowUp: at + step,
+    ArrowLeft: at - step,
+    ArrowDown: at - step,
+    PageUp: at + 60_000,
+    PageDown: at - 60_000,
+    Home: 0,
+    End: end,
+  };
+  const target = moves[key];
+  return target === undefined ? undefined : Math.min(Math.max(target, 0), end);
+}
+
 /** A slider over the track with the time played at the left and the time left at the right. */
 function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
   const host = useOwned(() => new SeekBarHost());
@@ -30,8 +50,8 @@ function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
   const durationMs = Math.max(0, toMs(duration));
   const value = Math.max(0, host.valueFor(toMs(position), durationMs));
   const dragging = host.isDragging;
-  // While dragging, the labels follow the thumb.
-  const shown = dragging ? value / 1000 : position;
+  // While the thumb holds a value of its own, the labels follow it.
+  const shown = host.holdsValue ? value / 1000 : position;
   const played = timeLabel(shown);
   const total = timeLabel(duration);
   const label = {
@@ -43,7 +63,18 @@ function SeekBar({ duration, position, onDragEnd }: SeekBarProps) {
   } as const;
 
   return (
-    <div style={{ position: 'relative', height: 48, width: '100%' }}>
+    <div
+      style={{ position: 'relative', height: 48, width: '100%' }}
+      // Keys move by seconds, one seek per press, where the thumb lands; the slider's own steps are milliseconds.
+      onKeyDownCapture={(event) => {
+        const target = keyTarget(event.key, value, durationMs);
+        if (target === undefined) return;
+        event.preventDefault();
+        event.stopPropagation();
+        if (onDragEnd === undefined || durationMs <= 0) return;
+        onDragEnd(host.onKeyStep(target) / 1000);
+      }}
+    >
       <Slider
         aria-label="Seek"
         getAriaValueText={() => `${played} of ${total}`}

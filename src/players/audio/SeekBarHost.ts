@@ -41,6 +41,21 @@ export class SeekBarHost {
     this.listeners.notify();
   }
 
+  /** Whether the thumb shows a value of its own (a drag's, a drop's or a key's), not the position. */
+  get holdsValue(): boolean {
+    return this.dragValue !== undefined;
+  }
+
+  /** A key moved the thumb to `valueMs`: drawn at once and held as after a drop; gives the value to seek to. */
+  onKeyStep(valueMs: number): number {
+    this.dragging = false;
+    this.dragValue = Math.round(valueMs);
+    this.heldAt = undefined;
+    this.revision += 1;
+    this.listeners.notify();
+    return this.dragValue;
+  }
+
   /** The drop: gives the dropped value to the nearest whole millisecond, without a redraw. */
   onDragEnd(valueMs: number): number {
     this.dragging = false;

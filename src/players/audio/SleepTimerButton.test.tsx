@@ -26,10 +26,32 @@ function renderTimer(isActivePlayer = true) {
 
 function pick(column: 'Hours' | 'Minutes' | 'Seconds', steps: number) {
   const wheel = screen.getByRole('spinbutton', { name: column });
-  for (let i = 0; i < steps; i++) fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+  for (let i = 0; i < steps; i++) fireEvent.keyDown(wheel, { key: 'ArrowUp' });
 }
 
 describe('SleepTimerButton', () => {
+  it('steps a wheel as a spin button: up raises, down lowers, within its range', () => {
+    renderTimer();
+    fireEvent.click(timerButton());
+    const minutes = screen.getByRole('spinbutton', { name: 'Minutes' });
+    const steps: [key: string, value: string][] = [
+      ['ArrowDown', '0'],
+      ['ArrowUp', '1'],
+      ['ArrowUp', '2'],
+      ['ArrowDown', '1'],
+      ['PageUp', '11'],
+      ['PageDown', '1'],
+      ['End', '59'],
+      ['ArrowUp', '59'],
+      ['Home', '0'],
+    ];
+    const seen = steps.map(([key]) => {
+      fireEvent.keyDown(minutes, { key });
+      return minutes.getAttribute('aria-valuenow');
+    });
+    expect(seen).toEqual(steps.map(([, value]) => value));
+  });
+
   it('counts down the picked time, then pauses and shows "Sleep timer" again', () => {
     const { controller } = renderTimer();
     fireEvent.click(timerButton());

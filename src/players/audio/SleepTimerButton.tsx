@@ -39,6 +39,7 @@ function SleepTimerSheet({
         paper: {
           role: 'dialog',
           'aria-label': 'Sleep timer',
+          lang: 'en',
           sx: {
             backgroundColor: colors.background,
             color: colors.onBackground,
@@ -104,6 +105,7 @@ export function SleepTimerButton() {
     <>
       <Button
         variant="outlined"
+        lang="en"
         onClick={onTap}
         aria-label={counting ? `Sleep timer: ${label}` : undefined}
         aria-disabled={isActivePlayer ? undefined : true}

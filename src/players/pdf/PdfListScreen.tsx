@@ -27,7 +27,8 @@ const refreshDisplacement = 40;
 
 function DocumentTile({ item, onOpen }: { item: PdfItem; onOpen: (item: PdfItem) => void }) {
   return (
-    <ListItemButton onClick={() => onOpen(item)} sx={{ height: pdfRowHeight }}>
+    // At least a row high; large text makes a long name take more lines.
+    <ListItemButton onClick={() => onOpen(item)} sx={{ minHeight: pdfRowHeight }}>
       <ListItemIcon sx={{ color: 'inherit' }}>
         <ConfigIcon icon={materialIcon(materialCodePoints.document)} size={24} />
       </ListItemIcon>

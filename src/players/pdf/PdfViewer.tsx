@@ -32,7 +32,8 @@ export function PdfViewer({ document }: { document: PdfDocumentHandle }) {
   );
   const state = useSyncExternalStore(host.subscribe, host.getSnapshot);
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    // The pages would cover a ring on the scrolling viewer: the frame around it draws it.
+    <div className="lumora-focus-frame" style={{ position: 'absolute', inset: 0 }}>
       <div
         ref={host.attach}
         data-testid="pdfViewer"

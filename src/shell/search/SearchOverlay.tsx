@@ -2,7 +2,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { argbToCss, withOpacity } from '../../config/color';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../icons';
 import { useNavigator, useRouteEntry } from '../NavigatorView';
@@ -169,9 +178,33 @@ export function SearchOverlay({ onChanged, height }: { onChanged: (text: string)
   const entry = useRouteEntry();
   const scheme = useTheme().lumora.colorScheme;
   useEffect(() => navigator.addPopGuard(entry, () => handleSearchBackPress(bar)), [navigator, entry, bar]);
+  const isOpen = !(state instanceof SearchBarClosedState);
+  // What had the focus before the bar: it gets it back when the bar closes with the focus in it.
+  const opener = useRef<HTMLElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const onFocus = (event: FocusEvent) => {
+    const from = event.relatedTarget;
+    if (from instanceof HTMLElement && !box.current?.contains(from)) opener.current = from;
+  };
+  useLayoutEffect(() => {
+    if (isOpen) return;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || box.current?.contains(active);
+    if (lost && opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    opener.current = null;
+  }, [isOpen]);
+  // Escape closes the bar, as back does.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !isOpen) return;
+    event.preventDefault();
+    bar.add(searchBarClosed);
+  };
   return (
-    <SearchRevealBar isOpen={!(state instanceof SearchBarClosedState)}>
+    <SearchRevealBar isOpen={isOpen}>
       <div
+        ref={box}
+        onFocus={onFocus}
+        onKeyDown={onKeyDown}
         role="search"
         style={{
           // The place given to the overlay may be lower than `height`; it wins.
