@@ -33,6 +33,8 @@ export function fakePdfRenderer() {
   const asked: string[] = [];
   const destroyed: string[] = [];
   const prepared: string[] = [];
+  /** Each preparation's width of a first page to draw ahead, if any. */
+  const firstPageWidths: (number | undefined)[] = [];
   const failures = new Map<string, Error>();
   const viewFailures = new Map<string, FakeViewFailure>();
   const held = new Map<string, (() => void)[]>();
@@ -77,7 +79,10 @@ export function fakePdfRenderer() {
   const renderer: PdfRenderer = {
     open,
     readAsset,
-    prepare: (paths) => void prepared.push(...paths),
+    prepare: (paths, options) => {
+      prepared.push(...paths);
+      firstPageWidths.push(options?.firstPageWidth);
+    },
     preload: () => Promise.resolve(),
   };
   return {
@@ -87,6 +92,7 @@ export function fakePdfRenderer() {
     asked,
     destroyed,
     prepared,
+    firstPageWidths,
     /** Makes opening `path` fail with `error` until `heal(path)`. */
     fail: (path: string, error: Error) => void failures.set(path, error),
     heal: (path: string) => void failures.delete(path),
