@@ -101,7 +101,9 @@ describe('audio player page', () => {
     for (const speed of await speeds.all()) expect(await speed.getAttribute('aria-disabled')).toBe('true');
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'hidden' });
-    // Focus back on the face shows its tooltip; the scan is of the page at rest.
+    // Focus back on the face shows its tooltip, and the pointer left over it shows it too
+    // once the menu's backdrop is gone; the scan is of the page at rest.
+    await page.mouse.move(0, 0);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.getByRole('tooltip').waitFor({ state: 'hidden' });
     expect(await axeViolations(page)).toEqual([]);
