@@ -206,8 +206,20 @@ describe('audio player page', () => {
     await seconds.hover();
     await page.mouse.wheel(0, 80);
     await expect.poll(() => seconds.getAttribute('aria-valuenow')).toBe('2');
+    // Every value the column reports on its way: a key's step goes straight to its row.
+    await seconds.evaluate((column) => {
+      const values: string[] = [];
+      Object.assign(window, { reportedSeconds: values });
+      new MutationObserver(() => values.push(column.getAttribute('aria-valuenow') ?? '')).observe(column, {
+        attributeFilter: ['aria-valuenow'],
+      });
+    });
     await seconds.focus();
     await page.keyboard.press('ArrowUp');
+    await expect.poll(() => seconds.evaluate((column) => Math.round(column.scrollTop))).toBe(3 * 40);
+    expect(
+      await page.evaluate(() => (window as unknown as { reportedSeconds: string[] }).reportedSeconds),
+    ).toEqual(['3']);
     expect(await seconds.getAttribute('aria-valuetext')).toBe('3 seconds');
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await sheet.waitFor({ state: 'hidden' });
