@@ -115,16 +115,17 @@ describe('layout', () => {
     await expect.poll(() => drawer.boundingBox().then((box) => box?.x)).toBe(340);
     await drawer.getByRole('button', { name: 'Panduan Wudhu' }).click();
     await page.getByRole('heading', { name: 'Panduan Wudhu' }).waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document.querySelector('.lumora-route:not([aria-hidden]) canvas')?.getBoundingClientRect().width,
-        ),
-      )
-      .toBeGreaterThan(0);
-    const canvas = await boxOf(page, '.lumora-route:not([aria-hidden]) canvas');
-    expect(canvas.x).toBeGreaterThanOrEqual(340);
-    expect(canvas.x + canvas.width).toBeLessThanOrEqual(940);
+    // The page shows in the column, drawn ahead at first and then by the viewer (a canvas each).
+    const pageBox = () =>
+      page.evaluate(() => {
+        const box = document
+          .querySelector('.lumora-route:not([aria-hidden]) canvas')
+          ?.getBoundingClientRect();
+        return box && box.width > 0 ? { left: box.x, right: box.x + box.width } : undefined;
+      });
+    await expect.poll(pageBox).toBeDefined();
+    const canvas = (await pageBox()) ?? { left: 0, right: 0 };
+    expect(canvas.left).toBeGreaterThanOrEqual(340);
+    expect(canvas.right).toBeLessThanOrEqual(940);
   });
 });

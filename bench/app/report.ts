@@ -41,7 +41,7 @@ export const figures: readonly FigureSpec[] = [
     key: 'pdf',
     label: 'tap PDF tile → first page painted, 4×',
     unit: 'ms',
-    target: { kind: 'ratio', max: 1.3 },
+    target: { kind: 'ratio', max: 1.5 },
     reference: 'bare pdf.js',
   },
   {

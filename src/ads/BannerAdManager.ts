@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/Listeners';
 import { debugPrint } from '../platform/diagnostics';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { type BannerAd, type BannerAdSdk, bannerAdSize } from '../platform/ads/banner';
@@ -12,11 +13,20 @@ import { shuffleInPlace } from './shuffle';
  */
 export class BannerAdManager implements ActivityLaunchHandler {
   readonly units: AdMobBannerUnit[] = [];
+  private readonly added = new Listeners();
+  /** Calls `listener` whenever the ads start-up adds units; answers the remover. */
+  readonly onUnitsAdded = this.added.subscribe;
 
   constructor(
     readonly sdk: BannerAdSdk,
     readonly sdkStatus: AdSdkReadiness,
   ) {}
+
+  /** Adds the configured units; slots started before the ads start-up pick theirs now. */
+  addUnits(units: readonly AdMobBannerUnit[]): void {
+    this.units.push(...units);
+    this.added.notify();
+  }
 
   interceptLaunch(_activity: ActivityConfig, _proceed: () => void): boolean {
     return false;

@@ -50,6 +50,20 @@ describe('BannerSlot', () => {
       expect([slot.empty?.style.width, slot.empty?.style.height]).toEqual(['0px', '0px']);
   });
 
+  it('shows a banner once the ads start-up adds the units, on a page built before', async () => {
+    const { sdk, services } = installBanners([]);
+    await renderApp(makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }), {
+      services,
+    });
+    expect(slotOf(testRoutes.dashboard).empty).not.toBeNull();
+    act(() => services.ads.banners.addUnits([new AdMobBannerUnit('b-late')]));
+    expect(sdk.banners.map((b) => b.unitId)).toEqual(['b-late']);
+    expect(slotOf(testRoutes.dashboard).frame).not.toBeNull();
+    // Picked once: more units later change nothing.
+    act(() => services.ads.banners.addUnits([new AdMobBannerUnit('b-later')]));
+    expect(sdk.banners).toHaveLength(1);
+  });
+
   it('asks for one non-personalised 320 x 50 banner, framed by a thin top line and padding', async () => {
     const { sdk, services } = installBanners(['b-1']);
     await renderApp(makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }), {

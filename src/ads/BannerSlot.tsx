@@ -28,11 +28,13 @@ function createBannerSlotController(): BannerSlotController {
 /**
  * The slot's companion: it picks a unit and creates its banner when the slot
  * starts, and releases the banner with the slot. A slot started before the
- * SDK is ready stays empty until its page is built again.
+ * SDK is ready stays empty until its page is built again; one started before
+ * the ads start-up has added the units picks once they are in.
  */
 class BannerSlotHost {
   private ad?: BannerAd;
   private started = false;
+  private stopWaiting: (() => void) | undefined;
   private readonly listeners = new Listeners();
 
   constructor(
@@ -52,9 +54,17 @@ class BannerSlotHost {
     this.started = true;
     this.ad = pickBannerAd(this.manager, this.activity);
     this.listeners.notify();
+    if (this.ad) return;
+    this.stopWaiting = this.manager.onUnitsAdded(() => {
+      if (this.ad) return;
+      this.ad = pickBannerAd(this.manager, this.activity);
+      if (this.ad) this.listeners.notify();
+    });
   }
 
   dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     this.ad?.dispose();
     this.ad = undefined;
     this.listeners.clear();

@@ -172,6 +172,19 @@ describe('NativeAdCardAd on its own', () => {
     expect([spinner(), sdk.controllers.length]).toEqual([null, 0]);
   });
 
+  it('picks its unit once the ads start-up adds the units, when it was built before', () => {
+    const sdk = new FakeNativeAdSdk();
+    const services = createTestServices({ ads: { nativeSdk: sdk, sdkStatus: fakeSdkStatus(true) } });
+    renderCard(cardFor({ kinds: ['adMobNative'] }), services);
+    expect([spinner(), sdk.controllers.length]).toEqual([null, 0]);
+    act(() => services.ads.natives.addUnits([new AdMobNativeUnit('native-late')]));
+    expect(sdk.latest().loads).toEqual([{ unitId: 'native-late', adCount: 1 }]);
+    expect(spinner()).not.toBeNull();
+    // Picked once: more units later change nothing.
+    act(() => services.ads.natives.addUnits([new AdMobNativeUnit('native-later')]));
+    expect(sdk.controllers).toHaveLength(1);
+  });
+
   it('only spins, without asking for an ad, while the SDK is not ready', () => {
     const { sdk, services } = installNatives(false);
     renderCard(cardFor({ kinds: ['adMobNative'] }), services);

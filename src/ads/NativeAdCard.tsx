@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type NativeAdCardViewProps, useAppServices } from '../shell/AppServices';
 import { pickNativeAdSlot } from './NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -17,9 +17,13 @@ export function NativeAdCardAd({ cell, removeCell }: NativeAdCardViewProps) {
     currentRemoveCell.current = removeCell;
   }, [removeCell]);
   // Picked once per card, so a re-render neither draws another unit nor reloads the ad.
-  const [slot] = useState(() =>
-    pickNativeAdSlot(natives, cell.pageConfig, () => currentRemoveCell.current()),
-  );
+  const pick = () => pickNativeAdSlot(natives, cell.pageConfig, () => currentRemoveCell.current());
+  const [slot, setSlot] = useState(pick);
+  // A card built before the ads start-up has added the units picks once they are in.
+  useEffect(() => {
+    if (slot) return;
+    return natives.onUnitsAdded(() => setSlot((picked) => picked ?? pick()));
+  });
   return (
     <div role="group" aria-label="Sponsored" style={{ position: 'absolute', inset: 0 }}>
       <NativeAdGround value={cell.color}>{slot && <NativeAdSlot slot={slot} />}</NativeAdGround>

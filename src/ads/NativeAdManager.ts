@@ -2,16 +2,26 @@ import type { ActivityConfig } from '../config/ActivityConfig';
 import type { NativeAdSdk } from '../platform/ads/native';
 import type { AdSdkReadiness } from '../platform/AdSdkStatus';
 import type { AdMobNativeUnit } from '../config/adUnits';
+import { Listeners } from '../lib/Listeners';
 import { shuffleInPlace } from './shuffle';
 
 /** The process-wide holder of the native ad units that the dashboard's ad cards use. */
 export class NativeAdManager {
   readonly units: AdMobNativeUnit[] = [];
+  private readonly added = new Listeners();
+  /** Calls `listener` whenever the ads start-up adds units; answers the remover. */
+  readonly onUnitsAdded = this.added.subscribe;
 
   constructor(
     readonly sdk: NativeAdSdk,
     readonly sdkStatus: AdSdkReadiness,
   ) {}
+
+  /** Adds the configured units; cards built before the ads start-up pick theirs now. */
+  addUnits(units: readonly AdMobNativeUnit[]): void {
+    this.units.push(...units);
+    this.added.notify();
+  }
 }
 
 /** Depends on the page only: the unit's own kind is not consulted. */

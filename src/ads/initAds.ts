@@ -32,7 +32,7 @@ export async function initAds(
   const launcher = services.launcher;
 
   if (config.nativeUnits.length > 0) {
-    natives.units.push(...config.nativeUnits);
+    natives.addUnits(config.nativeUnits);
     for (const unit of natives.units) bindNativeConsent(unit, consent);
   }
 
@@ -48,7 +48,7 @@ export async function initAds(
   }
 
   if (config.bannerUnits.length > 0) {
-    banners.units.push(...config.bannerUnits);
+    banners.addUnits(config.bannerUnits);
     launcher.addHandler(banners);
     for (const unit of banners.units) bindBannerConsent(unit, banners, consent);
   }

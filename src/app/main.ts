@@ -1,3 +1,4 @@
+import { DashboardActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig, RateAppConfig } from '../config/AppConfig';
 import {
   adsConfig,
@@ -13,6 +14,9 @@ import {
   launchNoticeConfig,
   rateAppMessage,
 } from '../config/generated';
+import { firstTilePictures } from '../dashboard/firstPictures';
+import { assetUrl } from '../platform/assets';
+import { fetchPicturesAhead } from '../platform/pictures';
 import { createAppServices } from './createAppServices';
 import { preloadPagesWhenIdle } from './preloadPages';
 import { ensureViewBinding, runGuardedApp } from './startup';
@@ -56,11 +60,29 @@ export function buildAppConfig(): AppConfig {
   };
 }
 
+/** About a screenful of tiles: the pictures a dashboard start page fetches from the start. */
+const startPictureCount = 8;
+
+/**
+ * A dashboard start page's first tile pictures are fetched while its code
+ * loads and its first build runs, instead of once that build is in.
+ */
+function fetchStartPictures(config: AppConfig): void {
+  const start = config.activities.find((activity) => activity.config.route === config.startRoute)?.config;
+  if (!(start instanceof DashboardActivityConfig)) return;
+  try {
+    fetchPicturesAhead(firstTilePictures(start, config, startPictureCount).map(assetUrl));
+  } catch {
+    // A layout that cannot be resolved shows its failure on the page.
+  }
+}
+
 /** The program entry; returns without waiting for anything it starts. */
 export function main(): void {
   ensureViewBinding();
   const config = buildAppConfig();
   const services = createAppServices();
+  fetchStartPictures(config);
   runGuardedApp(config, services);
   preloadPagesWhenIdle(config, services.pages, services.pdf, services.audio);
 }

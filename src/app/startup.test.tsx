@@ -14,6 +14,7 @@ function fakeStartup() {
     configureCrashReportScope: vi.fn<StartupPlatform['configureCrashReportScope']>(),
     reportError: (error: unknown) => Promise.resolve(void reported.push(error)),
     initAds: vi.fn<StartupPlatform['initAds']>(() => Promise.resolve()),
+    firstPicture: vi.fn<StartupPlatform['firstPicture']>(() => Promise.resolve()),
     // The root view itself is tested elsewhere; here only that start-up runs it.
     runRootView: vi.fn<StartupPlatform['runRootView']>(),
   } satisfies StartupPlatform & { reported: unknown[] };
@@ -34,14 +35,47 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('starts the app after the ads, with the analytics handler last', async () => {
+  it('shows the app at once and starts the ads after its first picture, analytics last; a launch waits for them', async () => {
+    let showPicture!: () => void;
+    platform.firstPicture.mockReturnValue(new Promise<void>((resolve) => (showPicture = resolve)));
+    const adHandler = { interceptLaunch: vi.fn(() => false), onActivityLaunched: vi.fn() };
+    platform.initAds.mockImplementation((_config, started) => {
+      started.launcher.addHandler(adHandler);
+      return Promise.resolve();
+    });
     runAppWithAds(config, services, undefined, platform);
-    await flush();
-    expect(services.launcher.handlers).toEqual([services.analytics]);
-    expect(platform.initAds).toHaveBeenCalledWith(config, services);
-    expect(platform.reported).toEqual([]);
     await vi.waitFor(() => expect(platform.runRootView).toHaveBeenCalled());
     expect(platform.runRootView.mock.calls).toEqual([[config, services]]);
+    const navigate = vi.fn();
+    const activity = config.activities[0]!.config;
+    void services.launcher.runLaunchHandlers(activity, navigate);
+    await flush();
+    expect(platform.initAds).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    showPicture();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(platform.initAds).toHaveBeenCalledWith(config, services);
+    expect(adHandler.interceptLaunch).toHaveBeenCalledWith(activity, expect.any(Function));
+    expect(services.launcher.handlers).toEqual([adHandler, services.analytics]);
+    expect(platform.reported).toEqual([]);
+  });
+
+  it('lets a launch go ahead after a while when the ads start-up hangs', async () => {
+    platform.firstPicture.mockReturnValue(new Promise(() => {}));
+    vi.useFakeTimers();
+    try {
+      runAppWithAds(config, services, undefined, platform);
+      const navigate = vi.fn();
+      void services.launcher.runLaunchHandlers(config.activities[0]!.config, navigate);
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(navigate).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(platform.initAds).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps analytics enabled when its preference cannot be read, and reports that once', async () => {
@@ -64,6 +98,7 @@ describe('start-up', () => {
     await flush();
     expect(platform.reported).toEqual([failure]);
     expect(services.launcher.handlers).toEqual([services.analytics]);
+    expect(platform.runRootView).toHaveBeenCalled();
   });
 
   it('silences the debug-print hook and reports a failing crash-report start-up without a hint', async () => {

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initAds } from '../ads/initAds';
 import type { AppConfig } from '../config/AppConfig';
 import type { AnalyticsService } from '../platform/analytics';
 import {
@@ -18,6 +17,7 @@ import {
   setCrashReportScope,
 } from './crashReporting';
 import { setDebugPrint } from '../platform/diagnostics';
+import { afterFirstPicture } from '../platform/idle';
 
 /** What start-up runs besides the services: crash reporting, the ads' start and the root view. */
 export interface StartupPlatform {
@@ -25,6 +25,8 @@ export interface StartupPlatform {
   readonly configureCrashReportScope: typeof configureCrashReportScope;
   readonly reportError: (error: unknown, stackTrace?: string) => Promise<unknown>;
   readonly initAds: (config: AppConfig, services: AppServices) => Promise<void>;
+  /** Settles once the start page has shown its first picture, or after a while without one. */
+  readonly firstPicture: () => Promise<void>;
   /** Builds the root view in the page's root element. */
   readonly runRootView: (config: AppConfig, services: AppServices) => void;
 }
@@ -74,11 +76,19 @@ function runRootView(config: AppConfig, services: AppServices): void {
   );
 }
 
+/** The longest the ads start-up waits for the start page's first picture. */
+const adsStartWaitMs = 1000;
+
+/** The longest a launch waits for the ads start-up to add its handlers. */
+const launchHoldMs = 3000;
+
 const platformStartup: StartupPlatform = {
   initCrashReports,
   configureCrashReportScope,
   reportError,
-  initAds,
+  // The ads' code loads when they start.
+  initAds: (config, services) => import('../ads/initAds').then(({ initAds }) => initAds(config, services)),
+  firstPicture: () => afterFirstPicture(adsStartWaitMs),
   runRootView,
 };
 
@@ -116,8 +126,11 @@ async function startCrashReporting(
 }
 
 /**
- * The crash-report client's app runner: starts the ads, then the app. A failed
- * ads start-up is reported and the app starts all the same.
+ * The crash-report client's app runner. The app is shown as soon as its
+ * start page's code is in; nothing of the ads runs before the start page's
+ * first picture: then their code loads and starts, and the analytics handler
+ * is added behind their launch handlers. A launch waits for that. A failed
+ * ads start-up is reported and the analytics handler is added all the same.
  */
 export function runAppWithAds(
   config: AppConfig,
@@ -125,28 +138,28 @@ export function runAppWithAds(
   startPage: Promise<void> = Promise.resolve(),
   platform: StartupPlatform = platformStartup,
 ): void {
-  platform.initAds(config, services).then(
-    () => startApp(config, services, startPage, platform),
-    (error: unknown) => {
-      void platform.reportError(error);
-      startApp(config, services, startPage, platform);
-    },
-  );
+  void startPage.then(() => platform.runRootView(config, services));
+  const handlersAdded = startPage
+    .then(platform.firstPicture)
+    .then(() => platform.initAds(config, services))
+    .then(
+      () => startApp(config, services),
+      (error: unknown) => {
+        void platform.reportError(error);
+        startApp(config, services);
+      },
+    );
+  // A start-up that hangs (a device answer that never comes) holds no launch for long.
+  services.launcher.holdLaunchesUntil(Promise.race([handlersAdded, delay(launchHoldMs)]));
 }
 
-function startApp(
-  config: AppConfig,
-  services: AppServices,
-  startPage: Promise<void>,
-  platform: StartupPlatform,
-): void {
+function startApp(config: AppConfig, services: AppServices): void {
   const analytics = services.analytics;
   // A preference that cannot be read leaves analytics enabled; the failure is reported.
   analytics
     .loadPreference(() => services.preferences.isAnalyticsEnabled())
     .catch(services.preferences.reportFailure);
   services.launcher.addHandler(analytics);
-  void startPage.then(() => platform.runRootView(config, services));
   void setAnalyticsUserId(config, analytics.service);
 }
 

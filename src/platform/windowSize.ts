@@ -10,12 +10,24 @@ export interface WindowSizeSource {
   readonly getSnapshot: () => WindowSize;
 }
 
-/** The browser window's size, following its resize events. */
-export function browserWindowSize(target: Window = window): WindowSizeSource {
-  let size: WindowSize = { width: target.innerWidth, height: target.innerHeight };
+/**
+ * The browser window's size, following its resize events. Reading the size
+ * can lay the page out (on a phone, the window's width follows the content),
+ * so it is read on first use and then only after a resize.
+ */
+export function browserWindowSize(
+  target: Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'> = window,
+): WindowSizeSource {
+  let size: WindowSize | undefined;
+  let stale = true;
+  // Registered before any subscriber's, so theirs read the new size.
+  target.addEventListener('resize', () => void (stale = true));
   const getSnapshot = (): WindowSize => {
-    if (target.innerWidth !== size.width || target.innerHeight !== size.height) {
-      size = { width: target.innerWidth, height: target.innerHeight };
+    if (stale || !size) {
+      stale = false;
+      const width = target.innerWidth;
+      const height = target.innerHeight;
+      if (!size || width !== size.width || height !== size.height) size = { width, height };
     }
     return size;
   };

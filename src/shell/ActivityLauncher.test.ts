@@ -27,6 +27,29 @@ function setup() {
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ActivityLauncher', () => {
+  it.each([
+    ['are added', (done: { resolve: () => void; reject: (e: unknown) => void }) => done.resolve()],
+    [
+      'fail to be added',
+      (done: { resolve: () => void; reject: (e: unknown) => void }) => done.reject(new Error('no ads')),
+    ],
+  ])('holds a launch until its handlers %s, and prepares the page at once', async (_, settle) => {
+    const prepared: string[] = [];
+    const { log, navigator, handler } = setup();
+    const launcher = new ActivityLauncher((activity) => prepared.push(activity.route));
+    launcher.attachNavigator(navigator);
+    let done!: { resolve: () => void; reject: (e: unknown) => void };
+    launcher.holdLaunchesUntil(new Promise<void>((resolve, reject) => (done = { resolve, reject })));
+    await launcher.openActivity({ navigator }, config);
+    expect(prepared).toEqual([config.route]);
+    await turn();
+    expect(log).toEqual([]);
+    launcher.addHandler(handler('H1'));
+    settle(done);
+    await turn();
+    expect(log).toEqual(['intercept H1', 'launched H1', `push ${config.route}`]);
+  });
+
   it('asks every handler, then tells every handler, then pushes, a turn after the call', async () => {
     const { log, launcher, handler, navigator } = setup();
     for (const name of ['H1', 'H2', 'H3']) launcher.addHandler(handler(name));

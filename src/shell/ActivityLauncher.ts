@@ -14,6 +14,7 @@ export interface ActivityLaunchHandler {
 export class ActivityLauncher {
   private readonly handlerList: ActivityLaunchHandler[] = [];
   private appNavigator?: Navigator;
+  private handlersRegistered: Promise<void> = Promise.resolve();
 
   /** `prepare` runs at once when a launch starts, to load what the page will need. */
   constructor(private readonly prepare: (activity: ActivityConfig) => void = () => {}) {}
@@ -25,6 +26,18 @@ export class ActivityLauncher {
   /** Appended to by the ads start-up and by `startApp` only. */
   addHandler(handler: ActivityLaunchHandler): void {
     this.handlerList.push(handler);
+  }
+
+  /**
+   * Launches ask their handlers only once `registered` has settled, either
+   * way: the handlers are added after the app is shown, and a tap meanwhile
+   * waits for them. The page's code starts loading at the tap all the same.
+   */
+  holdLaunchesUntil(registered: Promise<unknown>): void {
+    this.handlersRegistered = registered.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**
@@ -75,6 +88,7 @@ export class ActivityLauncher {
       this.proceedWithLaunch(activity, navigate);
     };
     await this.checkActivityPermissions(activity);
+    await this.handlersRegistered;
     for (const handler of [...this.handlerList]) {
       if (handler.interceptLaunch(activity, proceed)) handled = true;
     }

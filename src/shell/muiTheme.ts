@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { alphaOf, argbToCss } from '../config/color';
 import {
@@ -143,8 +143,14 @@ const reducedMotionCss = {
 };
 
 const cache = new WeakMap<ThemeConfig, Theme>();
+/** MUI themes by their options: configured themes that differ only where MUI does not look share one. */
+const built = new Map<string, Theme>();
 
-/** The MUI theme of a configured theme (one instance per configured theme). */
+/**
+ * The MUI theme of a configured theme (one instance per configured theme).
+ * MUI's part is built once for all configured themes that give it the same
+ * options; each configured theme gets that part with itself as `lumora`.
+ */
 export function toMuiTheme(theme: ThemeConfig): Theme {
   const cached = cache.get(theme);
   if (cached) return cached;
@@ -154,8 +160,7 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
     typography[muiVariantOf[role]] = { letterSpacing: 'normal', ...textStyleCss(roleStyle(theme, role)) };
   }
   const shape = theme.cardTheme?.shape;
-  const mui = createTheme({
-    lumora: theme,
+  const options = {
     palette: {
       mode: theme.brightness,
       // Buttons, indicators and focus take the scheme's primary, as the toolkit's controls do.
@@ -192,7 +197,15 @@ export function toMuiTheme(theme: ThemeConfig): Theme {
       // The dialog takes the focus as it opens; the browser would ring the whole dialog for it.
       MuiDialog: { styleOverrides: { paper: { outline: 0 } } },
     },
-  });
+  } satisfies ThemeOptions;
+  // The options are plain data, so their text is their value.
+  const key = JSON.stringify(options);
+  let shared = built.get(key);
+  if (!shared) {
+    shared = createTheme({ ...options, lumora: theme });
+    built.set(key, shared);
+  }
+  const mui = shared.lumora === theme ? shared : { ...shared, lumora: theme };
   cache.set(theme, mui);
   return mui;
 }

@@ -31,6 +31,8 @@ export function fakePdfRenderer() {
   const opened: string[] = [];
   const destroyed: string[] = [];
   const prepared: string[] = [];
+  /** Each preparation's width of a first page to draw ahead, if any. */
+  const firstPageWidths: (number | undefined)[] = [];
   const failures = new Map<string, unknown>();
   const viewFailures = new Map<string, FakeViewFailure>();
   const held = new Map<string, (() => void)[]>();
@@ -74,7 +76,10 @@ export function fakePdfRenderer() {
   const renderer: PdfRenderer = {
     open,
     readAsset,
-    prepare: (paths) => void prepared.push(...paths),
+    prepare: (paths, options) => {
+      prepared.push(...paths);
+      firstPageWidths.push(options?.firstPageWidth);
+    },
     preload: () => Promise.resolve(),
   };
   return {
@@ -83,6 +88,7 @@ export function fakePdfRenderer() {
     opened,
     destroyed,
     prepared,
+    firstPageWidths,
     /** Makes opening `path` fail with `error` until `heal(path)`. */
     fail: (path: string, error: unknown) => void failures.set(path, error),
     heal: (path: string) => void failures.delete(path),

@@ -206,9 +206,13 @@ describe('dashboard layout', () => {
     expect(at(24).sections.size).toBe(0);
   });
 
-  it('gives each activity theme the corner radius of its tile, and the about page no theme', () => {
+  it('gives each activity theme the corner radius of its tile, one theme per radius, and the about page no theme', () => {
+    const byRadius = new Map<number, unknown>();
     for (const accessors of contentActivities) {
       const radius = accessors.tile().shape.radius;
+      const theme = accessors.config().theme;
+      expect(theme).toBe(byRadius.get(radius) ?? theme);
+      byRadius.set(radius, theme);
       expect(radius).toBe(contentActivities.indexOf(accessors) >= 19 ? 100 : 5);
       expect(accessors.config().theme?.cardTheme?.shape).toEqual({
         radius,

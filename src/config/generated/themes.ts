@@ -137,8 +137,8 @@ export const initAppTheme = buildOnce((): ThemeConfig => {
   };
 });
 
-/** The app theme recoloured from the shared scheme. */
-function pageTheme(): ThemeConfig {
+/** The app theme recoloured from the shared scheme; every page theme starts from this one. */
+const pageTheme = buildOnce((): ThemeConfig => {
   const app = initAppTheme();
   const scheme = initColorScheme();
   const onPrimarySurface = schemeForegroundColor(scheme);
@@ -151,14 +151,22 @@ function pageTheme(): ThemeConfig {
     iconTheme: recolorIconTheme(app.iconTheme, scheme.onBackground),
     primaryIconTheme: recolorIconTheme(app.iconTheme, onPrimarySurface),
   };
-}
+});
+
+const activityThemes = new Map<number, ThemeConfig>();
 
 /**
  * An activity's theme: the app theme with cards of an invisible border and the
- * corner radius of the activity's tile. Each activity reads its own through buildOnce.
+ * corner radius of the activity's tile. Activities whose tiles have the same
+ * radius share one theme.
  */
 export function initActivityTheme(cardRadius: number): ThemeConfig {
-  return { ...pageTheme(), cardTheme: { shape: cardShape(cardRadius, 0x0015473a) } };
+  let theme = activityThemes.get(cardRadius);
+  if (!theme) {
+    theme = { ...pageTheme(), cardTheme: { shape: cardShape(cardRadius, 0x0015473a) } };
+    activityThemes.set(cardRadius, theme);
+  }
+  return theme;
 }
 
 /** The dashboard keeps the app theme's cards and has its own app bar colour. */

@@ -8,6 +8,8 @@ export interface PdfViewListener {
   onPageFailed(pageNumber: number, error: unknown): void;
   /** A page that had failed has been drawn. */
   onPageDrawn(pageNumber: number): void;
+  /** The first page, drawn ahead, shows before the pages are laid out. */
+  onFirstPageShown?(): void;
 }
 
 /** The pages of a document shown in a scrolling, zoomable element. */

@@ -211,6 +211,35 @@ describe('PdfListScreen', () => {
     await renderApp(makeTestAppConfig(), { services: fakes.services });
     fireEvent.click(screen.getByRole('button', { name: /Booklets/ }));
     expect(fakes.renderer.prepared).toEqual(['downloaded_assets/test/booklet.pdf']);
+    // A single document: its first page is drawn at the screen's width meanwhile.
+    expect(fakes.renderer.firstPageWidths).toEqual([412]);
+  });
+
+  it('opens a single document without building the page frame first', async () => {
+    const fakes = pdfFakes();
+    const path = 'downloaded_assets/test/booklet.pdf';
+    fakes.renderer.hold(path);
+    await openPdfActivity(fakes);
+    expect(screen.getByRole('progressbar', { name: 'Loading pdf documents' })).toBeTruthy();
+    expect(screen.queryByRole('banner')).toBeNull();
+    act(() => fakes.renderer.release(path));
+    await settle();
+    expect(appBarButtons()).toEqual(['Back', 'Share', 'About']);
+  });
+
+  it('shows the frame and the error card when a single document cannot open, and its reader on retry', async () => {
+    const path = 'downloaded_assets/test/booklet.pdf';
+    const failing = pdfFakes();
+    failing.renderer.fail(path, new NetworkFailure('offline'));
+    await openPdfActivity(failing);
+    const card = screen.getByRole('alert');
+    expect(within(card).getByText('Network error')).toBeTruthy();
+    expect(appBarButtons()).toEqual(['Back', 'About']);
+    failing.renderer.heal(path);
+    fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(appBarButtons()).toEqual(['Back', 'Share', 'About']);
+    expect(screen.getByTestId('pdfViewer')).toBeTruthy();
   });
 
   it('shows a failed further page in a snack bar and keeps the list', async () => {

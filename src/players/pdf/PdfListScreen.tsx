@@ -15,7 +15,7 @@ import { ErrorRetryCard } from '../../shell/ErrorRetryCard';
 import { ConfigIcon, materialCodePoints, materialIcon } from '../../shell/icons';
 import { centeredFill } from '../../shell/layout';
 import { useNavigator, useRouteEntry } from '../../shell/NavigatorView';
-import { useSnackBar } from '../../shell/SnackBarHost';
+import { type ShowSnackBar, useSnackBar } from '../../shell/SnackBarHost';
 import { useOwned } from '../../shell/useOwned';
 import type { PdfItem } from './PdfDocumentSource';
 import type { PdfDocumentListState, PdfDocumentsState } from './PdfDocumentsState';
@@ -120,19 +120,40 @@ function PdfDocumentsBody({ host, state }: { host: PdfListScreenHost; state: Pdf
   }
 }
 
-/** The body: reads the controller's state; the host does the rest, snack bars included. */
-function PdfListBody({ config }: { config: PdfReaderActivityConfig }) {
+/** The page's host, with the snack bars it shows through `showSnackBar`. */
+function usePdfListHost(config: PdfReaderActivityConfig, showSnackBar: ShowSnackBar): PdfListScreenHost {
   const { pdf } = useAppServices();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const showSnackBar = useSnackBar();
   const scheme = useTheme().lumora.colorScheme;
   const snackBarColors = { error: argbToCss(scheme.error), onError: argbToCss(scheme.onError) };
-  const host = useOwned(
+  return useOwned(
     () => new PdfListScreenHost({ config, services: pdf, navigator, entry, showSnackBar, snackBarColors }),
   );
+}
+
+/** The body: reads the controller's state; the host does the rest, snack bars included. */
+function PdfListBody({ config }: { config: PdfReaderActivityConfig }) {
+  const host = usePdfListHost(config, useSnackBar());
   const state = useSyncExternalStore(host.controller.subscribe, host.controller.getSnapshot);
   return <PdfDocumentsBody host={host} state={state} />;
+}
+
+// One document never shows the list, so none of the list's snack bars comes.
+const noSnackBar: ShowSnackBar = () => {};
+
+/**
+ * The page of an activity with one document: its reader replaces the page as
+ * soon as the document is open, so the page frame is built only to show a
+ * failure; until then the page shows its progress alone.
+ */
+function SingleDocumentScreen({ config }: { config: PdfReaderActivityConfig }) {
+  const host = usePdfListHost(config, noSnackBar);
+  const state = useSyncExternalStore(host.controller.subscribe, host.controller.getSnapshot);
+  const background = useTheme().palette.background.default;
+  const body = <PdfDocumentsBody host={host} state={state} />;
+  if (state.kind === 'error') return <ActivityScreen config={config} body={body} />;
+  return <div style={{ position: 'absolute', inset: 0, background }}>{body}</div>;
 }
 
 /** Another list of documents gets a fresh body, and so a fresh controller. */
@@ -140,5 +161,7 @@ const listKey = (config: PdfReaderActivityConfig): number => identityNumber(conf
 
 /** The page of a PDF reader activity: its documents, page by page, inside the page frame. */
 export default function PdfListScreen({ config }: { config: PdfReaderActivityConfig }) {
+  if (config.pdfList.documents.length === 1)
+    return <SingleDocumentScreen key={listKey(config)} config={config} />;
   return <ActivityScreen config={config} body={<PdfListBody key={listKey(config)} config={config} />} />;
 }

@@ -36,9 +36,14 @@ export function createPdfServices(platform: Partial<PdfServices> = {}): PdfServi
 /**
  * Run at the tap that opens a PDF reader activity: pdf.js, its worker, the
  * page viewer and the bytes of the list's first page start loading together,
- * while the page's own code loads.
+ * while the page's own code loads. A single document opens in the reader at
+ * once: its first page is drawn at the screen's width meanwhile.
  */
 export function preparePdfReader(services: PdfServices, config: PdfReaderActivityConfig): void {
-  const pageSize = pdfPageSizeFor(services.windowSize.getSnapshot().height);
-  services.renderer.prepare(config.pdfList.documents.slice(0, pageSize).map((d) => d.path));
+  const size = services.windowSize.getSnapshot();
+  const documents = config.pdfList.documents;
+  services.renderer.prepare(
+    documents.slice(0, pdfPageSizeFor(size.height)).map((d) => d.path),
+    documents.length === 1 ? { firstPageWidth: size.width } : undefined,
+  );
 }

@@ -61,6 +61,10 @@ export class PdfViewerHost extends StateController<PdfViewerState> {
       onReady: () => {
         if (this.state.kind === 'opening') this.emit({ kind: 'shown', failedPages: [] });
       },
+      // A page drawn ahead shows: no progress over it.
+      onFirstPageShown: () => {
+        if (this.state.kind === 'opening') this.emit({ kind: 'shown', failedPages: [] });
+      },
       onDocumentFailed: (error) => this.fail(error),
       onPageFailed: (pageNumber, error) => {
         this.reportOnce(error);

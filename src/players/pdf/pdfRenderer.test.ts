@@ -20,7 +20,30 @@ function setUp() {
   // Weakly: the renderer is what must not keep them.
   const documents: WeakRef<object>[] = [];
   const bytes: WeakRef<Uint8Array>[] = [];
+  const pagesAsked: number[] = [];
+  const drawings: HTMLCanvasElement[] = [];
+  let drawFirstPage = () => {};
+  let failFirstPage = (_error: unknown) => {};
+  const firstPageDrawn = new Promise<void>((resolve, reject) => {
+    drawFirstPage = resolve;
+    failFirstPage = reject;
+  });
+  firstPageDrawn.catch(() => undefined);
+  // The viewer's views: the container's canvases when each was built, and the page-1 callback.
+  const views: { canvases: number; firstPageDrawn: () => void; disposed: boolean }[] = [];
   const renderer = createPdfRenderer({
+    viewer: () =>
+      Promise.resolve({
+        showPdfPages: (_document, container, _listener, onFirstPageDrawn = () => {}) => {
+          const view = {
+            canvases: container.querySelectorAll('canvas').length,
+            firstPageDrawn: onFirstPageDrawn,
+            disposed: false,
+          };
+          views.push(view);
+          return { retryFailedPages: () => {}, dispose: () => void (view.disposed = true) };
+        },
+      }),
     readAsset: (path) => {
       read.push(path);
       const data = new TextEncoder().encode(path);
@@ -46,6 +69,16 @@ function setUp() {
           opened.push(record);
           const document = {
             numPages: 3,
+            getPage: (pageNumber: number) => {
+              pagesAsked.push(pageNumber);
+              return Promise.resolve({
+                getViewport: ({ scale }: { scale: number }) => ({ width: 200 * scale, height: 300 * scale }),
+                render: ({ canvas }: { canvas: HTMLCanvasElement }) => {
+                  drawings.push(canvas);
+                  return { promise: firstPageDrawn };
+                },
+              });
+            },
             destroy: () => {
               destroyed.push(record);
               return Promise.resolve();
@@ -56,7 +89,21 @@ function setUp() {
         },
       } as never),
   });
-  return { renderer, read, workers, workerPorts, opened, destroyed, documents, bytes };
+  return {
+    renderer,
+    read,
+    workers,
+    workerPorts,
+    opened,
+    destroyed,
+    documents,
+    bytes,
+    pagesAsked,
+    drawings,
+    views,
+    drawFirstPage: () => drawFirstPage(),
+    failFirstPage: (error: unknown) => failFirstPage(error),
+  };
 }
 
 describe('createPdfRenderer', () => {
@@ -124,6 +171,94 @@ describe('createPdfRenderer', () => {
     expect(workers[0]?.terminated).toBe(true);
     await renderer.open('a.pdf');
     expect(workers).toHaveLength(2);
+  });
+
+  const listener = () => ({
+    failed: [] as unknown[],
+    firstPageShown: 0,
+    onFirstPageShown() {
+      this.firstPageShown++;
+    },
+    onReady() {},
+    onDocumentFailed(error: unknown) {
+      this.failed.push(error);
+    },
+    onPageFailed(_page: number, error: unknown) {
+      this.failed.push(error);
+    },
+    onPageDrawn() {},
+  });
+
+  it('shows a single document’s first page, drawn from the tap, until the viewer built behind it has drawn its own', async () => {
+    const { renderer, pagesAsked, drawings, views, drawFirstPage } = setUp();
+    renderer.prepare(['a.pdf'], { firstPageWidth: 400 });
+    const document = await renderer.open('a.pdf');
+    await vi.waitFor(() => expect(pagesAsked).toEqual([1]));
+    const container = window.document.createElement('div');
+    const watching = listener();
+    const view = document.view(container, watching);
+    // Drawn at the width asked for, at the pixel ratio, keeping the page's proportions.
+    expect(drawings.map((c) => [c.width, c.height])).toEqual([
+      [400 * devicePixelRatio, 600 * devicePixelRatio],
+    ]);
+    // The viewer waits for the drawing.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(views).toHaveLength(0);
+    drawFirstPage();
+    await vi.waitFor(() => expect(views).toHaveLength(1));
+    const shown = container.querySelector('canvas');
+    expect(shown).toBe(drawings[0]);
+    expect(watching.firstPageShown).toBe(1);
+    expect(views[0]?.canvases).toBe(1);
+    expect(shown?.style.width).toBe('100%');
+    views[0]?.firstPageDrawn();
+    await vi.waitFor(() => expect(container.querySelector('canvas')).toBeNull());
+    view.dispose();
+    expect(views[0]?.disposed).toBe(true);
+  });
+
+  it.each([
+    // Drawn ahead: nothing, or the first document's page only.
+    ['is not prepared with a width', {}, 'a.pdf', []],
+    ['is not the first one prepared', { firstPageWidth: 400 }, 'b.pdf', [1]],
+  ])('draws nothing ahead for a document that %s', async (_, options, path, pages) => {
+    const { renderer, pagesAsked, views, drawFirstPage } = setUp();
+    renderer.prepare(['a.pdf', 'b.pdf'], options);
+    drawFirstPage();
+    const document = await renderer.open(path);
+    const container = window.document.createElement('div');
+    document.view(container, listener());
+    await vi.waitFor(() => expect(views).toHaveLength(1));
+    expect(views[0]?.canvases).toBe(0);
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(pagesAsked).toEqual(pages);
+  });
+
+  it('drops the page drawn ahead when the view goes before it shows, and gives it to the first view only', async () => {
+    const { renderer, views, drawFirstPage } = setUp();
+    renderer.prepare(['a.pdf'], { firstPageWidth: 400 });
+    const document = await renderer.open('a.pdf');
+    const first = window.document.createElement('div');
+    document.view(first, listener()).dispose();
+    drawFirstPage();
+    const second = window.document.createElement('div');
+    document.view(second, listener());
+    await vi.waitFor(() => expect(views).toHaveLength(1));
+    expect([first.querySelector('canvas'), second.querySelector('canvas')]).toEqual([null, null]);
+  });
+
+  it('builds the viewer all the same when the page cannot be drawn ahead', async () => {
+    const { renderer, views, failFirstPage } = setUp();
+    renderer.prepare(['a.pdf'], { firstPageWidth: 400 });
+    const document = await renderer.open('a.pdf');
+    const container = window.document.createElement('div');
+    const watching = listener();
+    document.view(container, watching);
+    failFirstPage(new Error('bad page'));
+    await vi.waitFor(() => expect(views).toHaveLength(1));
+    expect(container.querySelector('canvas')).toBeNull();
+    // The viewer meets the page's failure itself and reports it; the drawing ahead reports nothing.
+    expect(watching.failed).toEqual([]);
   });
 
   it('keeps a worker that has started when it later reports an error', async () => {

@@ -20,8 +20,11 @@ export interface PdfRenderer {
    * Starts loading the renderer and opening the files at `paths`, one after
    * the other, so that opening them waits less. A prepared document is handed
    * to the first `open` of its path; one nobody asks for is closed again.
+   * With `firstPageWidth`, the first file's first page is also drawn at that
+   * width (CSS pixels) as soon as it is open, and its first view shows that
+   * drawing until the viewer has drawn the page itself.
    */
-  prepare(paths: readonly string[]): void;
+  prepare(paths: readonly string[], options?: { readonly firstPageWidth?: number }): void;
   /** Loads pdf.js and the page viewer and starts the worker; opens nothing. */
   preload(): Promise<void>;
 }
@@ -42,7 +45,7 @@ async function loadAssetBytes(path: string): Promise<Uint8Array> {
 const preparedLifetimeMs = 30_000;
 
 type Pdfjs = Pick<typeof import('pdfjs-dist'), 'getDocument' | 'PDFWorker'>;
-type PageViewModule = typeof import('./pdfjsView');
+type PageViewModule = Pick<typeof import('./pdfjsView'), 'showPdfPages'>;
 
 interface SharedWorker {
   readonly pdfWorker: Promise<PDFWorker>;
@@ -50,30 +53,115 @@ interface SharedWorker {
   unlessFailed<T>(work: Promise<T>): Promise<T>;
 }
 
+/** The first page of `document` drawn in a canvas of its own, `cssWidth` CSS pixels wide, sharp at the pixel ratio. */
+async function drawFirstPage(document: PDFDocumentProxy, cssWidth: number): Promise<HTMLCanvasElement> {
+  const page = await document.getPage(1);
+  const base = page.getViewport({ scale: 1 });
+  const viewport = page.getViewport({ scale: (cssWidth / base.width) * (globalThis.devicePixelRatio || 1) });
+  const canvas = globalThis.document.createElement('canvas');
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  await page.render({ canvas, viewport }).promise;
+  return canvas;
+}
+
+/**
+ * Settles once the next frame has been painted and the one after has begun:
+ * a long task after the first would hold the second back, and with it
+ * whatever the page does in that frame.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+/**
+ * Shows a first page drawn ahead where the viewer puts its own (at the top,
+ * the view's width), above it, until `drop`: the viewer lays its pages out
+ * and draws the first one behind it, so the page does not move as it takes over.
+ */
+function showDrawnFirstPage(
+  firstPage: Promise<HTMLCanvasElement>,
+  container: HTMLDivElement,
+  onShown: () => void,
+): () => void {
+  let shown: HTMLCanvasElement | undefined;
+  let dropped = false;
+  firstPage.then(
+    (canvas) => {
+      if (dropped) return;
+      canvas.setAttribute('aria-hidden', 'true');
+      Object.assign(canvas.style, {
+        position: 'absolute',
+        top: '0',
+        left: '0',
+        width: '100%',
+        height: 'auto',
+        zIndex: '1',
+        pointerEvents: 'none',
+      });
+      container.prepend(canvas);
+      shown = canvas;
+      onShown();
+    },
+    () => undefined,
+  );
+  return () => {
+    dropped = true;
+    shown?.remove();
+    // Its pixels go at once, not with the next collection.
+    if (shown) shown.width = 0;
+    shown = undefined;
+  };
+}
+
 /**
  * A view of a document that shows once the page viewer's code has loaded;
- * it can be disposed of at any time.
+ * it can be disposed of at any time. A first page drawn ahead shows meanwhile.
  */
 function viewWhenLoaded(
   loadViewer: () => Promise<PageViewModule>,
   document: PDFDocumentProxy,
   container: HTMLDivElement,
   listener: PdfViewListener,
+  firstPage: Promise<HTMLCanvasElement> | undefined,
 ): PdfView {
   let view: PdfView | undefined;
   let disposed = false;
-  loadViewer().then(
-    (module) => {
-      if (!disposed) view = module.showPdfPages(document, container, listener);
+  const dropFirstPage = firstPage
+    ? showDrawnFirstPage(firstPage, container, () => listener.onFirstPageShown?.())
+    : () => {};
+  const viewListener: PdfViewListener = {
+    onReady: () => listener.onReady(),
+    onDocumentFailed: (error) => {
+      dropFirstPage();
+      listener.onDocumentFailed(error);
+    },
+    onPageFailed: (pageNumber, error) => {
+      if (pageNumber === 1) dropFirstPage();
+      listener.onPageFailed(pageNumber, error);
+    },
+    onPageDrawn: (pageNumber) => listener.onPageDrawn(pageNumber),
+    onFirstPageShown: () => listener.onFirstPageShown?.(),
+  };
+  // The viewer is built once the page drawn ahead has been painted: building it first would hold that page back.
+  const ahead = firstPage?.then(afterNextPaint, () => undefined);
+  Promise.all([loadViewer(), ahead]).then(
+    ([module]) => {
+      // Let go a frame later, once the viewer's own page has surely been painted.
+      const dropWhenPainted = () => requestAnimationFrame(() => dropFirstPage());
+      if (!disposed) view = module.showPdfPages(document, container, viewListener, dropWhenPainted);
     },
     (error: unknown) => {
-      if (!disposed) listener.onDocumentFailed(error);
+      if (!disposed) viewListener.onDocumentFailed(error);
     },
   );
   return {
     retryFailedPages: () => view?.retryFailedPages(),
     dispose: () => {
       disposed = true;
+      dropFirstPage();
       view?.dispose();
     },
   };
@@ -89,14 +177,16 @@ export function createPdfRenderer({
   readAsset = loadAssetBytes,
   startWorker = startModuleWorker,
   pdfjs = () => import('pdfjs-dist'),
+  viewer = () => import('./pdfjsView'),
 }: {
   readonly readAsset?: ReadAsset;
   readonly startWorker?: (url: string) => Worker;
   readonly pdfjs?: () => Promise<Pdfjs>;
+  readonly viewer?: () => Promise<PageViewModule>;
 } = {}): PdfRenderer {
   // A failed file is imported again at a fresh address by the next use.
   const loadPdfjs = importOnce<Pdfjs>(pdfjs).load;
-  const loadViewer = importOnce<PageViewModule>(() => import('./pdfjsView')).load;
+  const loadViewer = importOnce<PageViewModule>(viewer).load;
   const prepared = new Map<string, { opening: Promise<OpenedPdf>; expiry: ReturnType<typeof setTimeout> }>();
   let lastPrepared: Promise<unknown> = Promise.resolve();
   let worker: SharedWorker | undefined;
@@ -133,15 +223,22 @@ export function createPdfRenderer({
     return current;
   };
 
-  const openBytes = async (bytes: Promise<Uint8Array>): Promise<OpenedPdf> => {
+  const openBytes = async (bytes: Promise<Uint8Array>, firstPageWidth?: number): Promise<OpenedPdf> => {
     const { pdfWorker, unlessFailed } = sharedWorker();
     const [pdfjs, data, port] = await unlessFailed(Promise.all([loadPdfjs(), bytes, pdfWorker]));
     const task = pdfjs.getDocument({ data, worker: port, isEvalSupported: false });
     try {
       const document = await unlessFailed(task.promise);
+      // Drawn while the page and its viewer are built; the first view takes it.
+      let firstPage = firstPageWidth === undefined ? undefined : drawFirstPage(document, firstPageWidth);
+      firstPage?.catch(() => undefined);
       return {
         pageCount: document.numPages,
-        view: (container, listener) => viewWhenLoaded(loadViewer, document, container, listener),
+        view: (container, listener) => {
+          const drawn = firstPage;
+          firstPage = undefined;
+          return viewWhenLoaded(loadViewer, document, container, listener, drawn);
+        },
         destroy: () => document.destroy(),
       };
     } catch (error) {
@@ -158,16 +255,17 @@ export function createPdfRenderer({
     return entry.opening;
   };
 
-  const prepare = (paths: readonly string[]): void => {
+  const prepare: PdfRenderer['prepare'] = (paths, options = {}) => {
     loadPdfjs().catch(() => undefined);
     loadViewer().catch(() => undefined);
     sharedWorker();
-    for (const path of paths) {
+    for (const [index, path] of paths.entries()) {
       if (prepared.has(path)) continue;
       const bytes = readAsset(path);
       bytes.catch(() => undefined);
+      const firstPageWidth = index === 0 ? options.firstPageWidth : undefined;
       // One after the other, as the list opens them.
-      const opening = lastPrepared.then(() => openBytes(bytes));
+      const opening = lastPrepared.then(() => openBytes(bytes, firstPageWidth));
       opening.catch(() => undefined);
       // The chain keeps no document.
       lastPrepared = opening.then(

@@ -105,6 +105,7 @@ export function showPdfPages(
   document: PDFDocumentProxy,
   container: HTMLDivElement,
   listener: PdfViewListener,
+  onFirstPageDrawn: () => void = () => {},
 ): PdfView {
   const abort = new AbortController();
   const { signal } = abort;
@@ -176,6 +177,7 @@ export function showPdfPages(
   eventBus.on('pagerendered', (event: { pageNumber: number; error: unknown }) => {
     if (event.error) pageFailed(event.pageNumber, event.error);
     else if (failedPages.delete(event.pageNumber)) listener.onPageDrawn(event.pageNumber);
+    if (event.pageNumber === 1 && !event.error) onFirstPageDrawn();
   });
   pdfViewer.setDocument(shown);
   pdfViewer.pagesPromise?.catch((error: unknown) => {
