@@ -200,5 +200,5 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-/** Provides a navigator to views outside the stack (tests, the app root). */
+/** Provides a navigator to views outside the stack (tests, the app root). @internal */
 export const NavigatorProvider = NavigatorContext.Provider;
