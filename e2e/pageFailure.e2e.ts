@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { eventually } from './support/browser';
 import { withBrowser } from './support/withBrowser';
@@ -58,5 +59,31 @@ describe('a page that fails', () => {
       .toBe('H1 Hubungi Kami');
     await page.goBack();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  });
+
+  it('whose code never answers shows the panel after its bound, reported once; "Try again" opens it once it comes', async () => {
+    const held: Route[] = [];
+    const { page, fixtures } = await open('', {
+      beforeLoad: async (context) => {
+        await context.clock.install();
+        await context.route(/\/assets\/ContactScreen-[^/]*\.js$/, (route) => void held.push(route));
+      },
+    });
+    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    await page.goto(`${testAppUrl}#${contactRoute}`);
+    const loading = page.getByRole('progressbar', { name: 'Loading' });
+    await loading.waitFor({ state: 'attached' });
+    await page.clock.fastForward(20_000);
+    await page.getByRole('alert').getByText('Failed to open this page. Is the device online?').waitFor();
+    await page.getByRole('heading', { name: 'Hubungi Kami' }).waitFor();
+    expect(await loading.count()).toBe(0);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await eventually(() => events(fixtures).length > 0);
+
+    expect(held.length).toBeGreaterThan(0);
+    for (const route of held.splice(0)) await route.continue();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Copy notes' }).waitFor();
+    expect(events(fixtures).map((event) => event.level)).toEqual(['error']);
   });
 });

@@ -48,5 +48,15 @@ export function oncePerFailure(): (error: unknown) => boolean {
   };
 }
 
-/** Whether a failure is a page's code that could not be loaded (offline, or a new deploy). */
-export const isLoadFailure = isModuleLoadFailure;
+/** A page whose code did not come within its bound. */
+export class PageLoadTimeout extends Error {
+  constructor(kind: string) {
+    super(`The code of the ${kind} page did not load in time`);
+    this.name = 'PageLoadTimeout';
+  }
+}
+
+/** Whether a failure is a page's code that could not be loaded (offline, a new deploy, or no answer). */
+export function isLoadFailure(error: unknown): boolean {
+  return isModuleLoadFailure(error) || error instanceof PageLoadTimeout;
+}

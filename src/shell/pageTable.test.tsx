@@ -7,7 +7,7 @@ import { trackStartedHost } from '../testing/startedHosts';
 import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
 import { createTestServices } from '../testing/testServices';
 import { AppRootHost, AppRootView } from './AppRoot';
-import { preloadPage } from './pageTable';
+import { pageLoadBoundMs, preloadPage } from './pageTable';
 import { expectConsole } from '../testing/consoleCapture';
 
 const reports = vi.hoisted(() => ({ errors: [] as unknown[] }));
@@ -116,5 +116,57 @@ describe('ActivityPage', () => {
     // React tells of the failure its boundary caught, once for the first build and each press.
     const caught = /^Error: (broken page|another fault)\n[\s\S]*PageErrorBoundary/;
     expectConsole('error', caught, caught, caught, caught);
+  });
+
+  it('shows the failure once the code has not come within its bound, and "Try again" takes the load that came late', async () => {
+    let imports = 0;
+    let arrive = () => {};
+    const services = createTestServices({
+      pages: {
+        ...pageModules,
+        about: () => {
+          imports++;
+          return new Promise((resolve) => {
+            arrive = () => resolve(pageModules.about());
+          });
+        },
+      },
+    });
+    const { navigator } = await renderApp(undefined, { services });
+    reports.errors.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // An idle preload waits as long as it takes, and tells nobody.
+      let preloaded = false;
+      void preloadPage(services.pages, 'about').then(() => (preloaded = true));
+      await act(() => vi.advanceTimersByTimeAsync(pageLoadBoundMs * 2));
+      expect(reports.errors).toEqual([]);
+
+      act(() => void navigator.pushNamed(testRoutes.about));
+      await act(() => vi.advanceTimersByTimeAsync(pageLoadBoundMs - 1));
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Failed to open this page. Is the device online?')).toBeTruthy();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+      // Still nothing: the same wait again, reported no more.
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await act(() => vi.advanceTimersByTimeAsync(pageLoadBoundMs));
+      expect(screen.getByText('Failed to open this page. Is the device online?')).toBeTruthy();
+      expect(reports.errors.map((error) => (error as Error).name)).toEqual(['PageLoadTimeout']);
+
+      arrive();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(preloaded).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('About this test app.')).toBeTruthy();
+      expect(imports).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    const caught = /PageLoadTimeout[\s\S]*PageErrorBoundary/;
+    expectConsole('error', caught, caught);
   });
 });

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Listeners } from '../lib/Listeners';
+import { withinBound } from '../lib/withinBound';
 import { importOnce, type ModuleImport } from '../platform/moduleRetry';
 import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
@@ -7,7 +8,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { useAppConfig } from './appContext';
 import { type PageComponent, type PageTable, useAppServices } from './AppServices';
 import { ErrorRetryCard } from './ErrorRetryCard';
-import { isLoadFailure, oncePerFailure, PageErrorBoundary } from './PageErrorBoundary';
+import { isLoadFailure, oncePerFailure, PageErrorBoundary, PageLoadTimeout } from './PageErrorBoundary';
 import { LazyView } from './lazyViews';
 import { usePageRefocus } from './NavigatorView';
 
@@ -69,10 +70,14 @@ export function preloadPage(table: PageTable, kind: PageKind): Promise<unknown> 
   return loading;
 }
 
+/** How long a page's build waits for its code before it shows the failure. @internal */
+export const pageLoadBoundMs = 20_000;
+
 /**
  * The page of `kind` once its code has loaded; until then nothing, and the
  * load is started. A failed load is thrown from the build, to the page's
- * error boundary. Pages are not built under `Suspense`: a loaded page is
+ * error boundary, and so is a load that takes longer than `pageLoadBoundMs`
+ * (the load goes on: a later build takes the page once it is in). Pages are not built under `Suspense`: a loaded page is
  * built in the same pass as its route, and one still loading comes in by a
  * plain update, which the renderer does not hold back as it holds back
  * content that replaces a fallback.
@@ -83,7 +88,7 @@ function usePage(table: PageTable, kind: PageKind, retry: boolean): PageComponen
   // This build's load, started at once rather than after the first paint.
   const [loading] = useState(() => {
     if (page) return undefined;
-    const started = loads.load(kind, retry);
+    const started = withinBound(loads.load(kind, retry), pageLoadBoundMs, () => new PageLoadTimeout(kind));
     // Handled by the effect below, which may come after the load has failed.
     started.catch(() => undefined);
     return started;
@@ -139,8 +144,9 @@ function PageFailure({
 }) {
   // Fixed at the first build: a view that changes type would be built anew.
   const [Frame] = useState(() => failureFrame.view());
+  // The panel alone until the frame is in, should its code be slow too.
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<FailureCard error={error} onRetry={onRetry} />}>
       <Frame config={config} body={<FailureCard error={error} onRetry={onRetry} />} />
     </Suspense>
   );
