@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { pdfTestRoutes } from './config/pdfTestActivities';
 import type { Fixtures } from './support/browser';
@@ -133,6 +133,52 @@ describe('PDF reader on a phone', () => {
     await broken.page.locator(`${visible} .page[data-page-number="1"][data-loaded="true"]`).waitFor();
     await expect.poll(() => pdfReports(broken.fixtures).length, { timeout: 10_000 }).toBe(1);
     expect(broken.errors).toEqual([]);
+  });
+});
+
+describe('a PDF that never answers', () => {
+  it.each([
+    {
+      held: 'the file',
+      address: /\/pdfreader_1700000200_e2e0000b02\/[^/]*\.pdf$/,
+      waiting: 'Loading pdf documents',
+      failure: 'Failed to download pdf documents. Is the device online?',
+      reports: 0,
+    },
+    {
+      held: 'the page viewer’s code',
+      address: /\/assets\/pdfjsView-[^/]*\.js$/,
+      waiting: 'Opening document',
+      failure: 'This document could not be displayed.',
+      reports: 1,
+    },
+  ])('($held) fails after its bound with no ring left, and "Try again" opens it once it comes', async (c) => {
+    const held: Route[] = [];
+    let holding = true;
+    const { page, fixtures } = await openTouch(pdfTestRoutes.booklet, async (context) => {
+      await context.clock.install();
+      await context.route(c.address, (route) => (holding ? void held.push(route) : route.continue()));
+    });
+    const failure = page.getByText(c.failure);
+    await page.getByLabel(c.waiting).waitFor();
+    expect(await failure.count()).toBe(0);
+    // Time passes with no answer, in steps, until the failure shows.
+    for (let step = 0; step < 8 && (await failure.count()) === 0; step++) {
+      await page.clock.fastForward(5_000);
+      await failure.waitFor({ timeout: 1_000 }).catch(() => undefined);
+    }
+    await failure.waitFor({ timeout: 1_000 });
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+
+    expect(held.length).toBeGreaterThan(0);
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page
+      .locator(`${visible} .page[data-page-number="1"][data-loaded="true"]`)
+      .waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => pdfReports(fixtures).length, { timeout: 10_000 }).toBe(c.reports);
   });
 });
 

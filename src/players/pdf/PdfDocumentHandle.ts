@@ -1,3 +1,6 @@
+/** How long opening a document, or showing its first page, may take before it counts as failed. */
+export const pdfOpenBoundMs = 20_000;
+
 /** What a document view tells its owner. */
 export interface PdfViewListener {
   /** The pages are laid out and the first is being drawn. */

@@ -1,5 +1,11 @@
 import { StateController } from '../../shell/StateController';
-import type { PdfDocumentHandle, PdfView, PdfViewListener } from './PdfDocumentHandle';
+import { NetworkFailure } from '../contentSource';
+import {
+  pdfOpenBoundMs,
+  type PdfDocumentHandle,
+  type PdfView,
+  type PdfViewListener,
+} from './PdfDocumentHandle';
 
 /** What the reader's viewer shows. */
 export type PdfViewerState =
@@ -10,13 +16,15 @@ export type PdfViewerState =
 /**
  * The viewer's mutable companion: it shows the document in the element the
  * view attaches, follows what the pages do, and reports the first failure of
- * the document (whole or one page) once.
+ * the document (whole or one page) once. A document whose pages are not
+ * shown within `pdfOpenBoundMs` has failed.
  */
 export class PdfViewerHost extends StateController<PdfViewerState> {
   private container: HTMLDivElement | null = null;
   private view: PdfView | undefined;
   private started = false;
   private reported = false;
+  private openingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly document: PdfDocumentHandle,
@@ -82,15 +90,26 @@ export class PdfViewerHost extends StateController<PdfViewerState> {
       this.view = this.document.view(this.container, listener);
     } catch (error) {
       this.fail(error);
+      return;
+    }
+    if (this.state.kind === 'opening') {
+      this.openingTimer = setTimeout(() => {
+        this.openingTimer = undefined;
+        if (this.state.kind === 'opening')
+          this.fail(new NetworkFailure('The PDF document was not shown in time'));
+      }, pdfOpenBoundMs);
     }
   }
 
   private fail(error: unknown): void {
     this.reportOnce(error);
+    clearTimeout(this.openingTimer);
     this.emit({ kind: 'failed' });
   }
 
   private hide(): void {
+    clearTimeout(this.openingTimer);
+    this.openingTimer = undefined;
     this.view?.dispose();
     this.view = undefined;
   }

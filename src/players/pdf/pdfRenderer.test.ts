@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isCollected } from '../../testing/garbage';
 import { isNetworkFailure } from '../contentSource';
+import { pdfOpenBoundMs } from './PdfDocumentHandle';
 import { createPdfRenderer, type PdfRenderer } from './pdfRenderer';
 import { captureConsole, expectConsole, releaseConsole } from '../../testing/consoleCapture';
 
@@ -12,8 +13,10 @@ class FakeWorker extends EventTarget {
   }
 }
 
-function setUp() {
+/** `held`: files whose bytes come only once `arrive(path)` is called. */
+function setUp({ held = [] as readonly string[] } = {}) {
   const read: string[] = [];
+  const arrivals = new Map<string, () => void>();
   const workers: FakeWorker[] = [];
   const workerPorts: unknown[] = [];
   const opened: unknown[] = [];
@@ -49,7 +52,8 @@ function setUp() {
       read.push(path);
       const data = new TextEncoder().encode(path);
       bytes.push(new WeakRef(data));
-      return Promise.resolve(data);
+      if (!held.includes(path)) return Promise.resolve(data);
+      return new Promise((resolve) => arrivals.set(path, () => resolve(data)));
     },
     startWorker: () => {
       const worker = new FakeWorker();
@@ -103,6 +107,7 @@ function setUp() {
     drawings,
     views,
     drawFirstPage: () => drawFirstPage(),
+    arrive: (path: string) => arrivals.get(path)?.(),
     failFirstPage: (error: unknown) => failFirstPage(error),
   };
 }
@@ -282,5 +287,54 @@ describe('createPdfRenderer', () => {
     await renderer.open('b.pdf');
     expect(workers).toHaveLength(1);
     expect(workers[0]?.terminated).toBe(false);
+  });
+
+  it.each([
+    ['opened at once', (r: PdfRenderer) => r.open('slow.pdf')],
+    ['prepared at the tap', (r: PdfRenderer) => (r.prepare(['slow.pdf']), r.open('slow.pdf'))],
+  ])(
+    'fails a document %s whose bytes do not come in time as the network does, and closes it should it come late',
+    async (_, open) => {
+      vi.useFakeTimers();
+      try {
+        const { renderer, opened, destroyed, arrive } = setUp({ held: ['slow.pdf'] });
+        const outcome = open(renderer).catch((error: unknown) => error);
+        await vi.advanceTimersByTimeAsync(pdfOpenBoundMs - 1);
+        expect(opened).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(isNetworkFailure(await outcome)).toBe(true);
+        arrive('slow.pdf');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(opened).toHaveLength(1);
+        expect(destroyed).toEqual(opened);
+        // The next opening reads the file anew, and opens it.
+        expect((await renderer.open('fast.pdf')).pageCount).toBe(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('gives up a page drawn ahead that does not come in time: the viewer is built without it', async () => {
+    const { renderer, views, drawFirstPage } = setUp();
+    renderer.prepare(['a.pdf'], { firstPageWidth: 400 });
+    const document = await renderer.open('a.pdf');
+    vi.useFakeTimers();
+    try {
+      const container = window.document.createElement('div');
+      const watching = listener();
+      document.view(container, watching);
+      await vi.advanceTimersByTimeAsync(pdfOpenBoundMs - 1);
+      expect(views).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(views).toHaveLength(1);
+      // Drawn late, it does not cover the viewer's own page.
+      drawFirstPage();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(container.querySelector('canvas')).toBeNull();
+      expect(watching.firstPageShown).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,9 +2,10 @@ import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { assetUrl } from '../../platform/assets';
 import { startModuleWorker } from '../../platform/workers';
+import { withinBound } from '../../lib/withinBound';
 import { importOnce } from '../../platform/moduleRetry';
 import { NetworkFailure } from '../contentSource';
-import type { OpenedPdf, PdfView, PdfViewListener } from './PdfDocumentHandle';
+import { type OpenedPdf, pdfOpenBoundMs, type PdfView, type PdfViewListener } from './PdfDocumentHandle';
 
 /** Opens a packaged PDF by its asset path. */
 export type OpenPdfAsset = (path: string) => Promise<OpenedPdf>;
@@ -146,7 +147,17 @@ function viewWhenLoaded(
     onFirstPageShown: () => listener.onFirstPageShown?.(),
   };
   // The viewer is built once the page drawn ahead has been painted: building it first would hold that page back.
-  const ahead = firstPage?.then(afterNextPaint, () => undefined);
+  // A page that is not drawn in time is given up, and the viewer draws its own.
+  const ahead = firstPage
+    ? withinBound(
+        firstPage,
+        pdfOpenBoundMs,
+        () => new Error('The first page was not drawn in time'),
+        dropFirstPage,
+      )
+        .then(afterNextPaint)
+        .catch(() => undefined)
+    : undefined;
   Promise.all([loadViewer(), ahead]).then(
     ([module]) => {
       // Let go a frame later, once the viewer's own page has surely been painted.
@@ -223,10 +234,40 @@ export function createPdfRenderer({
     return current;
   };
 
-  const openBytes = async (bytes: Promise<Uint8Array>, firstPageWidth?: number): Promise<OpenedPdf> => {
+  /**
+   * Opens a document from its bytes. One whose bytes, code or worker have not
+   * come within `pdfOpenBoundMs` fails as the network does; should it open
+   * later, it is closed again.
+   */
+  const openBytes = (bytes: Promise<Uint8Array>, firstPageWidth?: number): Promise<OpenedPdf> => {
+    let timedOut = false;
+    let task: { destroy(): Promise<void> } | undefined;
+    const opening = openNow(bytes, firstPageWidth, (started) => {
+      task = started;
+      return timedOut;
+    });
+    return withinBound(
+      opening,
+      pdfOpenBoundMs,
+      () => new NetworkFailure('The PDF document did not open in time'),
+      () => {
+        timedOut = true;
+        void task?.destroy();
+        opening.then((opened) => opened.destroy()).catch(() => undefined);
+      },
+    );
+  };
+
+  /** `onTask` is told of pdf.js's task once it runs, and answers whether it is given up already. */
+  const openNow = async (
+    bytes: Promise<Uint8Array>,
+    firstPageWidth: number | undefined,
+    onTask: (task: { destroy(): Promise<void> }) => boolean,
+  ): Promise<OpenedPdf> => {
     const { pdfWorker, unlessFailed } = sharedWorker();
     const [pdfjs, data, port] = await unlessFailed(Promise.all([loadPdfjs(), bytes, pdfWorker]));
     const task = pdfjs.getDocument({ data, worker: port, isEvalSupported: false });
+    if (onTask(task)) await task.destroy();
     try {
       const document = await unlessFailed(task.promise);
       // Drawn while the page and its viewer are built; the first view takes it.
