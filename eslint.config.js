@@ -3,30 +3,11 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import path from 'node:path';
+import { layerZones } from './scripts/layerZones.mjs';
 
-// The layers of src/, top to bottom (docs/ARCHITECTURE.md): a module imports
-// only from its own layer's folder and the layers below it.
-const pages = ['dashboard', 'info', 'ads', 'players/audio', 'players/pdf', 'players/web'];
-const below = {
-  lib: [],
-  platform: ['lib'],
-  config: ['platform', 'lib'],
-  shell: ['config', 'platform', 'lib'],
-};
-const everything = ['app', ...pages, 'shell', 'config', 'platform', 'lib', 'testing'];
-const layerZones = [
-  ...Object.entries(below).map(([layer, allowed]) => ({
-    target: `./src/${layer}`,
-    from: everything.filter((f) => f !== layer && !allowed.includes(f)).map((f) => `./src/${f}`),
-    message: `${layer}/ imports only from ${allowed.length ? allowed.join(', ') : 'nothing else in src'}.`,
-  })),
-  ...pages.map((page) => ({
-    target: `./src/${page}`,
-    from: ['app', 'testing', ...pages.filter((p) => p !== page)].map((f) => `./src/${f}`),
-    message: 'A page folder imports only from shell, config, platform and lib (and players/ shared records).',
-  })),
-  { target: './src/app', from: './src/testing', message: 'Only tests import src/testing.' },
-];
+// Each place in src/ and the places above it that it may not import (docs/ARCHITECTURE.md).
+const zones = layerZones(path.join(import.meta.dirname, 'src'));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'public', 'coverage', 'bench/.out'] },
@@ -45,11 +26,27 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types: promises that nobody waits for, switches that miss a case.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+      '@typescript-eslint/prefer-promise-reject-errors': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
     // Tests, benchmarks and their helpers assemble whatever they exercise.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.{ts,tsx}', 'src/testing/**'],
     plugins: { import: importPlugin },
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
 );

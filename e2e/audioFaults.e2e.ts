@@ -60,6 +60,10 @@ async function serveTracks(context: BrowserContext, plan: Record<number, Answer>
 const seen = (page: Page) =>
   page.evaluate(() => {
     const element = document.querySelector<HTMLAudioElement>('audio[data-audio-engine]');
+    // The player's own: a sponsored card spins over its ad's load, which ends on its own time.
+    const spinners = [...document.querySelectorAll('.MuiCircularProgress-indeterminate')].filter(
+      (e) => e.closest('[aria-label="Sponsored"]') === null,
+    );
     return {
       face: document.querySelector('[aria-label="Play"], [aria-label="Pause"]')?.getAttribute('aria-label'),
       session: navigator.mediaSession.playbackState,
@@ -67,8 +71,8 @@ const seen = (page: Page) =>
       time: element?.currentTime ?? -1,
       // Sound comes only from an element that is not paused and has data at its position.
       sounding: element ? !element.paused && element.readyState >= 3 && element.currentSrc !== '' : false,
-      spinner: document.querySelectorAll('.MuiCircularProgress-indeterminate').length,
-      spinners: [...document.querySelectorAll('.MuiCircularProgress-indeterminate')].map(
+      spinner: spinners.length,
+      spinners: spinners.map(
         (e) =>
           e.getAttribute('aria-label') ??
           e.parentElement?.querySelector('button')?.getAttribute('aria-label'),
@@ -104,18 +108,10 @@ async function openPlayer(plan: Record<number, Answer>) {
   };
 }
 
-/** A failed track as the listener meets it: Play, paused, silent, no spinner, told once. */
+/** A failed track as the listener meets it: Play, and with it paused, silent, no spinner, told once. */
 async function expectFailedFace(page: Page) {
-  await expect
-    .poll(
-      async () => {
-        const { face, spinners } = await seen(page);
-        return { face, spinners };
-      },
-      { timeout: 5000 },
-    )
-    .toEqual({ face: 'Play', spinners: [] });
-  expect(await seen(page)).toMatchObject({ session: 'paused', sounding: false, told: 1 });
+  await expect.poll(async () => (await seen(page)).face, { timeout: 5000 }).toBe('Play');
+  expect(await seen(page)).toMatchObject({ spinners: [], session: 'paused', sounding: false, told: 1 });
 }
 
 describe('audio player on a failing network', () => {

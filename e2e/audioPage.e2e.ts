@@ -101,7 +101,9 @@ describe('audio player page', () => {
     for (const speed of await speeds.all()) expect(await speed.getAttribute('aria-disabled')).toBe('true');
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'hidden' });
-    // Focus back on the face shows its tooltip; the scan is of the page at rest.
+    // Focus back on the face shows its tooltip, and the pointer left over it shows it too
+    // once the menu's backdrop is gone; the scan is of the page at rest.
+    await page.mouse.move(0, 0);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.getByRole('tooltip').waitFor({ state: 'hidden' });
     expect(await axeViolations(page)).toEqual([]);
@@ -204,8 +206,20 @@ describe('audio player page', () => {
     await seconds.hover();
     await page.mouse.wheel(0, 80);
     await expect.poll(() => seconds.getAttribute('aria-valuenow')).toBe('2');
+    // Every value the column reports on its way: a key's step goes straight to its row.
+    await seconds.evaluate((column) => {
+      const values: string[] = [];
+      Object.assign(window, { reportedSeconds: values });
+      new MutationObserver(() => values.push(column.getAttribute('aria-valuenow') ?? '')).observe(column, {
+        attributeFilter: ['aria-valuenow'],
+      });
+    });
     await seconds.focus();
     await page.keyboard.press('ArrowUp');
+    await expect.poll(() => seconds.evaluate((column) => Math.round(column.scrollTop))).toBe(3 * 40);
+    expect(
+      await page.evaluate(() => (window as unknown as { reportedSeconds: string[] }).reportedSeconds),
+    ).toEqual(['3']);
     expect(await seconds.getAttribute('aria-valuetext')).toBe('3 seconds');
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await sheet.waitFor({ state: 'hidden' });

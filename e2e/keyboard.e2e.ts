@@ -122,20 +122,45 @@ describe('by keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('closes the search bar with Escape as back does, giving the focus back to the Search button', async () => {
-    const { page } = await openTestBuild();
-    await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-    await tabTo(page, 'Search');
-    await page.keyboard.press('Enter');
-    const field = page.getByRole('textbox', { name: 'Search' });
-    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
-    await page.keyboard.type('audio');
-    await page.keyboard.press('Escape');
-    await field.waitFor({ state: 'hidden' });
-    expect(await focused(page)).toMatchObject({ name: 'Search', inPage: true });
-    // The bar's back step went with it: the page stays at the history's start.
-    await expect.poll(() => page.evaluate(() => history.state?.lumoraDepth)).toBe(0);
-  });
+  it.each(['Hubungi Kami', 'Buku Saku Adab Harian'])(
+    'opens %s from a drawer row with Enter, its heading keeping the focus once the drawer has gone',
+    async (row) => {
+      const { page } = await open();
+      await button(page, firstSeries).waitFor();
+      await tabTo(page, 'Open navigation menu');
+      await page.keyboard.press('Enter');
+      const drawer = page.getByRole('navigation', { name: 'Navigation' });
+      await drawer.waitFor();
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await drawer.waitFor({ state: 'detached' });
+      await expect.poll(async () => focused(page)).toMatchObject({ tag: 'H1', name: row, inPage: true });
+    },
+  );
+
+  it.each([
+    ['its field', 0],
+    ['a result', 2],
+  ])(
+    'closes the search bar with Escape pressed in %s as back does, giving the focus back to the Search button',
+    async (_, tabs) => {
+      const { page } = await openTestBuild();
+      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+      await tabTo(page, 'Search');
+      await page.keyboard.press('Enter');
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+      await page.keyboard.type('audio');
+      await page.getByRole('button', { name: firstSeries }).last().waitFor();
+      for (let i = 0; i < tabs; i++) await page.keyboard.press('Tab');
+      if (tabs > 0) expect(await focused(page)).toMatchObject({ name: firstSeries });
+      await page.keyboard.press('Escape');
+      await field.waitFor({ state: 'hidden' });
+      expect(await focused(page)).toMatchObject({ name: 'Search', inPage: true });
+      // The bar's back step went with it: the page stays at the history's start.
+      await expect.poll(() => page.evaluate(() => history.state?.lumoraDepth)).toBe(0);
+    },
+  );
 
   it.each<[string, { firstRun?: boolean; rate?: boolean }, (page: Page) => Promise<void>]>([
     [

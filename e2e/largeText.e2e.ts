@@ -119,9 +119,25 @@ describe('at 200 % text', () => {
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
   });
 
+  it("shows the launch notice's text in full, its address wrapped", async () => {
+    const { page } = await openAtDoubleText('', { firstRun: true });
+    // The load before the text was doubled may have shown the notice already: a fresh run once more.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.launchNoticeShown'));
+    await page.reload();
+    const text = page.getByRole('dialog').locator('p');
+    await text.waitFor();
+    expect(await text.textContent()).toContain('https://');
+    expect(await cutTexts(page, '[role="dialog"] p')).toEqual([]);
+  });
+
   it.each<[string, string, string, OpenAppIn?]>([
     ['the contact page', '#/contact_1633006016_35c1f7fe1e', '.lumora-route:not([aria-hidden]) :is(h1, li)'],
     ['the about page', '#/about', '.lumora-route:not([aria-hidden]) :is(h1, p, button)'],
+    [
+      'an outside page, with the address it opens',
+      '#/website_1633005978_14510e5921',
+      '.lumora-route:not([aria-hidden]) :is(h1, [role="region"] p, [role="region"] a)',
+    ],
     [
       'a PDF list',
       '#/pdfreader_1700000007_0000000007',
@@ -131,7 +147,10 @@ describe('at 200 % text', () => {
   ])('shows the titles and names of %s in full', async (_name, path, texts, opener) => {
     const { page } = await openAtDoubleText(path, {}, opener);
     await page.locator('.lumora-route:not([aria-hidden]) h1').waitFor();
-    await page.locator('.lumora-route:not([aria-hidden]) main').getByRole('button').first().waitFor();
+    await page
+      .locator('.lumora-route:not([aria-hidden]) main :is(button, a, [role="button"])')
+      .first()
+      .waitFor();
     expect(await cutTexts(page, texts)).toEqual([]);
   });
 });

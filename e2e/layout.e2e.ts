@@ -91,10 +91,13 @@ describe('layout', () => {
     const { page } = await open(path);
     const button = page.getByRole('button', { name, exact: true }).first();
     await button.waitFor();
-    const target = await button.boundingBox();
-    const icon = await button.locator('svg').boundingBox();
-    expect(target).toMatchObject({ x: 4, width: 48, height: 48 });
-    expect(icon).toMatchObject({ x: 16, width: 24 });
+    // The reader's frame draws its button anew soon after it shows: read until the box stands.
+    await expect
+      .poll(async () => ({
+        target: await button.boundingBox(),
+        icon: await button.locator('svg').boundingBox(),
+      }))
+      .toMatchObject({ target: { x: 4, width: 48, height: 48 }, icon: { x: 16, width: 24 } });
   });
 
   it('lays out in a centred column of 600 px on a wide window', async () => {

@@ -32,7 +32,7 @@ describe('a page that fails', () => {
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
   });
 
-  it('to load shows the panel; "Try again" loads it once it can', async () => {
+  it('to load shows the panel; "Try again" loads it once it can and gives its heading the focus', async () => {
     let offline = true;
     // Blocked from the start: the dashboard loads the other pages' code once it is idle.
     const { page } = await open('', {
@@ -50,6 +50,12 @@ describe('a page that fails', () => {
     offline = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('button', { name: 'Copy notes' }).waitFor();
+    // The pressed button went with the panel: the focus is on the page that came, not lost.
+    await expect
+      .poll(() =>
+        page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`),
+      )
+      .toBe('H1 Hubungi Kami');
     await page.goBack();
     await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
   });

@@ -201,12 +201,19 @@ describe('PDF list of 32 documents at 412 × 915', () => {
 
   it('says "Network connection restored" when the browser comes back online', async () => {
     const { page, context, errors } = await openTouch(pdfTestRoutes.longList);
+    // The first document of the second page (16 rows fill the first).
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/file_1700000100017.pdf')) asked.push(request.url());
+    });
     await page.getByRole('button', { name: 'Document 1', exact: true }).waitFor({ timeout: 20_000 });
     await context.setOffline(true);
     await scrollListToEnd(page);
     await page.getByText('Failed to load more pdf documents').waitFor();
     await context.setOffline(false);
     await page.getByText('Network connection restored').waitFor();
+    // Asked once: a failure asked again would replace the bar that says the network is back.
+    expect(asked).toHaveLength(1);
     await page.getByRole('button', { name: 'REFRESH' }).click();
     // A scroll to the end while the refresh runs asks for nothing; scroll again until the rest is there.
     await expect

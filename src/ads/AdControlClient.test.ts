@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleListener } from '../platform/appLifecycle';
 import { makeTestAppConfig } from '../testing/testConfig';
 import { fakeHttp, FakeInterstitialSdk, flushPromises } from '../testing/adFakes';
-import { AdControlClient, randomDelayBetween } from './AdControlClient';
+import { AdControlClient } from './AdControlClient';
+import { randomDelayBetween } from './randomDelay';
 import { InterstitialAdManager } from './InterstitialAdManager';
 
 // A key that appears nowhere else, so a leak would show.
@@ -114,6 +115,12 @@ describe('AdControlClient', () => {
       printed: /RangeError.*-1/,
     },
     {
+      answer: { splashDelayMin: 1.5, splashDelayMax: 3 },
+      enabled: true,
+      interval: 300_000,
+      printed: /TypeError: splash delays must be integers/,
+    },
+    {
       answer: { isEnabled: null, interstitialDelay: null },
       enabled: true,
       interval: 300_000,
@@ -139,18 +146,6 @@ describe('AdControlClient', () => {
     lifecycle('resumed');
     await flushPromises();
     expect(client.interstitialsAllowed).toBe(true);
-  });
-
-  it.each([
-    { answer: { splashDelayMin: 2 }, delays: [] as number[] },
-    { answer: { splashDelayMin: 7, splashDelayMax: 7 }, delays: [7] },
-  ])('adds a splash delay only for a full range: $answer', async ({ answer, delays }) => {
-    const { client } = setUp(JSON.stringify(answer));
-    // The first ping is under way; listen before its answer arrives.
-    const seen: number[] = [];
-    client.splashDelays.listen((delay) => seen.push(delay));
-    await flushPromises();
-    expect(seen).toEqual(delays);
   });
 
   it('prints an answer that is not JSON and pings again 30 minutes later', async () => {
@@ -268,7 +263,6 @@ describe('the event signature', () => {
     const manager = new InterstitialAdManager({ sdk: new FakeInterstitialSdk(), adControl: () => client });
     client.setUp(manager, { ...config, hmacKey });
     expect(await client.signEvent(text)).toBe(expected);
-    client.close();
   });
 });
 

@@ -9,10 +9,6 @@ import {
 } from '../platform/appLifecycle';
 import { type HttpGetText, httpGetText } from '../platform/http';
 import { type InterstitialAdManager, setInterstitialDelay } from './InterstitialAdManager';
-import { randomDelayBetween } from './randomDelay';
-import { Listeners } from '../lib/Listeners';
-
-export { randomDelayBetween };
 
 const repingDelayMs = 30 * 60 * 1000;
 
@@ -35,7 +31,6 @@ export interface AdControlClientOptions {
 export class AdControlClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  readonly splashDelays = new SplashDelayStream();
   firstPing = true;
   resumed = false;
   private repingTimer?: ReturnType<typeof setTimeout>;
@@ -43,7 +38,6 @@ export class AdControlClient {
   enabled = true;
   /** Set once an answer has set the interstitial delay, so start-up keeps the service's value. */
   interstitialDelayApplied = false;
-  readonly networkSwitches = new Map<string, boolean>();
   private configuration?: AdControlConfig;
 
   private readonly http: HttpGetText;
@@ -58,9 +52,9 @@ export class AdControlClient {
     this.print = options.print ?? consolePrint;
   }
 
-  /** Interstitials may be shown: the service's flag, and the "admob" switch when there is one. */
+  /** Interstitials may be shown: the service's flag. */
   get interstitialsAllowed(): boolean {
-    return this.enabled && this.networkSwitches.get('admob') !== false;
+    return this.enabled;
   }
 
   /** Whether a re-ping is pending. */
@@ -146,10 +140,6 @@ export class AdControlClient {
     return Promise.resolve(encodeURIComponent(base64url).toLowerCase());
   }
 
-  close(): void {
-    this.splashDelays.close();
-  }
-
   private applyAnswer(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new TypeError(`Ad-control answer is not an object: ${JSON.stringify(answer)}`);
@@ -166,13 +156,13 @@ export class AdControlClient {
       setInterstitialDelay(this.interstitialManager, delay);
       this.interstitialDelayApplied = true;
     }
+    // This app shows no splash ad; a malformed range still stops the answer here.
     const min = fields['splashDelayMin'];
     const max = fields['splashDelayMax'];
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!Number.isInteger(min) || !Number.isInteger(max)) {
         throw new TypeError(`splash delays must be integers, got ${JSON.stringify([min, max])}`);
       }
-      this.splashDelays.add(randomDelayBetween(min as number, max as number));
     }
   }
 
@@ -216,25 +206,5 @@ export class AdControlClient {
 
   private printError(error: unknown): void {
     this.print(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-  }
-}
-
-/** One random delay per ping answer that carries a splash-delay range; nothing listens in this app. */
-class SplashDelayStream {
-  private readonly listeners = new Listeners<[delay: number]>();
-  private closed = false;
-
-  listen(listener: (delay: number) => void): () => void {
-    return this.listeners.subscribe(listener);
-  }
-
-  add(delay: number): void {
-    if (this.closed) return;
-    this.listeners.notify(delay);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
   }
 }

@@ -40,7 +40,7 @@ function isBannerKindEnabled(activity: ActivityConfig): boolean {
   return activity.bannerKinds.includes('adMobBanner');
 }
 
-/** The unit a slot of this activity shows, drawn at random; none when the page gets no banner. */
+/** The unit a slot of this activity shows, drawn at random; none when the page gets no banner. @internal */
 export function pickBannerUnit(
   manager: BannerAdManager,
   activity: ActivityConfig,

@@ -120,7 +120,9 @@ describe('BannerSlot', () => {
     expect([dashboardBanner?.visible, audioBanner?.visible]).toEqual([false, true]);
     expect(slotOf(testRoutes.audio).banner).not.toBeNull();
 
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await settle();
     expect([dashboardBanner?.visible, audioBanner?.disposed, dashboardBanner?.disposed]).toEqual([
       true,

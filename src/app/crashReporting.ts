@@ -7,7 +7,7 @@ import {
 } from '../platform/crashReports';
 import type { NavigatorObserver, RouteEntry } from '../shell/Navigator';
 
-/** application id + "+" + app version + "+" + build number + "@" + builder version. */
+/** application id + "+" + app version + "+" + build number + "@" + builder version. @internal */
 export function releaseText(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.buildNumber.toString(10)}@${config.builderVersion}`;
 }
@@ -19,7 +19,7 @@ export function configureCrashReportOptions(options: CrashReportOptions, config:
   options.beforeSend = addActivityToCrashEvent;
 }
 
-/** Adds the extra field "activity" when the hint is a text; never drops an event. */
+/** Adds the extra field "activity" when the hint is a text; never drops an event. @internal */
 export function addActivityToCrashEvent(event: CrashEvent, hint?: unknown): CrashEvent {
   if (typeof hint !== 'string') return event;
   if (!event.extra) return { ...event, extra: { activity: hint } };

@@ -21,7 +21,7 @@ import { createAppServices } from './createAppServices';
 import { preloadPagesWhenIdle } from './preloadPages';
 import { ensureViewBinding, runGuardedApp } from './startup';
 
-/** Builds the one `AppConfig`; the reads run in this order (the banner list's starts the ads SDK). */
+/** Builds the one `AppConfig`; the reads run in this order (the banner list's starts the ads SDK). @internal */
 export function buildAppConfig(): AppConfig {
   const activities = initActivityList();
   const theme = initAppTheme();

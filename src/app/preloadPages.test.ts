@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageKind } from '../config/Activity';
 import { PdfReaderActivityConfig } from '../config/ActivityConfig';
 import { createPdfServices } from '../players/pdf/PdfServices';
@@ -39,7 +39,8 @@ function pdfServices() {
   return { services, prepared: fake.prepared, preload, connectivity };
 }
 
-const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+/** 20 ms on the fake clock, and what they set off. */
+const pause = () => vi.advanceTimersByTimeAsync(20);
 
 function showPicture() {
   const picture = document.createElement('img');
@@ -47,7 +48,11 @@ function showPicture() {
   picture.dispatchEvent(new Event('load'));
 }
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.useRealTimers();
   document.body.replaceChildren();
 });
 

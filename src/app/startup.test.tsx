@@ -4,6 +4,7 @@ import { debugPrint } from '../platform/diagnostics';
 import { makeTestAppConfig } from '../testing/testConfig';
 import { createTestServices } from '../testing/testServices';
 import { runAppWithAds, runGuardedApp, setAnalyticsUserId, type StartupPlatform } from './startup';
+import { expectConsole } from '../testing/consoleCapture';
 
 /** Start-up over fakes: a crash-report start that does nothing unless told, ads that start, no root view. */
 function fakeStartup() {
@@ -89,6 +90,7 @@ describe('start-up', () => {
     await flush();
     expect(failing.analytics.enabled).toBe(true);
     expect(reported).toEqual([new Error('storage blocked')]);
+    expectConsole('warn', '[preferences] Preferences: storage blocked');
   });
 
   it('reports a failed ads start-up and starts the app all the same', async () => {

@@ -131,6 +131,7 @@ async function startCrashReporting(
  * first picture: then their code loads and starts, and the analytics handler
  * is added behind their launch handlers. A launch waits for that. A failed
  * ads start-up is reported and the analytics handler is added all the same.
+ * @internal
  */
 export function runAppWithAds(
   config: AppConfig,
@@ -163,6 +164,7 @@ function startApp(config: AppConfig, services: AppServices): void {
   void setAnalyticsUserId(config, analytics.service);
 }
 
+/** @internal */
 export async function setAnalyticsUserId(config: AppConfig, analytics: AnalyticsService): Promise<void> {
   if (config.analyticsUserId === undefined) return;
   void analytics.setUserId(config.analyticsUserId);

@@ -7,7 +7,7 @@ export type AppBarAction = { readonly id: 'about' } | { readonly id: 'search' };
 /** The route of the about page. */
 export const aboutRoute = '/about';
 
-/** The About action that every configuration carries. */
+/** The About action that every configuration carries. @internal */
 export const aboutAppBarAction: AppBarAction = { id: 'about' };
 
 /** The action list every generated configuration holds. */

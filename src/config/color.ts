@@ -34,7 +34,7 @@ function luminanceOf(argb: Argb): number {
   );
 }
 
-/** Contrast ratio of two opaque colours, 1 to 21. */
+/** Contrast ratio of two opaque colours, 1 to 21. @internal */
 export function contrastRatio(a: Argb, b: Argb): number {
   const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);

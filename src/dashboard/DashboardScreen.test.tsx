@@ -6,6 +6,7 @@ import { renderApp, settle } from '../testing/renderApp';
 import { testRoutes } from '../testing/testConfig';
 import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
 import { stubPhoneWindow, unstubPhoneWindow } from '../testing/phoneWindow';
+import { expectConsole } from '../testing/consoleCapture';
 
 async function openDashboard() {
   const app = await renderApp(makeDashboardTestConfig().appConfig);
@@ -59,6 +60,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByRole('alert').textContent).toBe('This page could not be laid out.');
     expect(readDeveloperLog().at(-1)).toMatchObject({ name: 'dashboard', level: 1000 });
     expect(readDeveloperLog().at(-1)?.message).toContain('No element');
+    expectConsole('error', /^\[dashboard\] Dashboard: the layout could not be resolved: .*No element/);
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { ActivityTile } from '../config/DashboardCell';
 import { testRoutes } from '../testing/testConfig';
 import { dashboardCells, resolveLayoutEntries, resolveLayoutEntry } from './dashboardCells';
 import { makeDashboardTestConfig } from '../testing/dashboardFixtures';
+import { expectConsole } from '../testing/consoleCapture';
 
 describe('dashboardCells', () => {
   it('resolves the layout once, in order, and keeps it in the configuration', () => {
@@ -37,5 +38,9 @@ describe('dashboardCells', () => {
     );
     expect(cells.map((c) => (c as ActivityTile).activityConfig.route)).toEqual([testRoutes.pdf]);
     expect(readDeveloperLog().at(-1)?.message).toContain('"/carouselgroup_missing"');
+    expectConsole(
+      'warn',
+      /^\[dashboard\] Dashboard: \S+ holds no cell under "\/carouselgroup_missing"; entry skipped$/,
+    );
   });
 });

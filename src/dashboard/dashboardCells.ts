@@ -7,6 +7,7 @@ import { developerLog } from '../platform/diagnostics';
 /**
  * The cell that a layout entry names, or undefined when the owning activity
  * holds no cell under the key. An owner route that names no activity is an error.
+ * @internal
  */
 export function resolveLayoutEntry(
   entry: DashboardItemConfig,

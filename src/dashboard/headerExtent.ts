@@ -6,7 +6,7 @@ export { toolbarHeight };
 /** Shadow depth of an elevated header when the configuration gives none. */
 const defaultHeaderElevation = 4;
 
-/** The collapsed header: the toolbar below the status bar. */
+/** The collapsed header: the toolbar below the status bar. @internal */
 export function minExtent(topPadding: number): number {
   return toolbarHeight + topPadding;
 }
@@ -36,7 +36,7 @@ function headerTranslation(max: number, min: number, shrinkOffset: number): numb
   return Math.min(0, max - shrinkOffset - currentExtent(max, min, shrinkOffset));
 }
 
-/** Shadow depth: only while content lies under the header. */
+/** Shadow depth: only while content lies under the header. @internal */
 export function headerElevation(
   forceElevated: boolean,
   overlapsContent: boolean,

@@ -9,6 +9,7 @@ import { createTestServices } from '../testing/testServices';
 import { logLevel, readDeveloperLog } from '../platform/diagnostics';
 import { launchNoticeShownKey } from './LaunchNotice';
 import { mapsSearchUrl } from './mapsSearchUrl';
+import { expectConsole } from '../testing/consoleCapture';
 
 const route = '/contact_1600000003_dddddddddd';
 const contact = new ContactActivityConfig(baseFields({ route, title: 'Hubungi Kami' }), {
@@ -93,6 +94,7 @@ describe('ContactScreen', () => {
     expect(screen.queryByText('Copied to Clipboard')).toBeNull();
     expect(readDeveloperLog().at(-1)).toMatchObject({ name: 'contact', level: logLevel.warning });
     expect(readDeveloperLog().at(-1)?.message).toContain('Write permission denied.');
+    expectConsole('warn', '[contact] Contact: the clipboard refused the text: Write permission denied.');
   });
 
   it('copies the whole instructions from the notes tile', async () => {

@@ -13,6 +13,7 @@ import { renderApp } from '../testing/renderApp';
 import { makeTestAppConfig } from '../testing/testConfig';
 import { createTestServices } from '../testing/testServices';
 import { launchNoticeShownKey, showLaunchNoticeOnce } from './LaunchNotice';
+import { expectConsole } from '../testing/consoleCapture';
 
 const notice = {
   title: 'Kebijakan Privasi',
@@ -106,6 +107,7 @@ describe('launch notice', () => {
     act(() => frame());
     expect(screen.getByRole('dialog', { name: notice.title })).toBeTruthy();
     expect(lines).toEqual(['Launch notice: storage unavailable']);
+    expectConsole('warn', '[preferences] Preferences: storage unavailable');
   });
 
   it('with a store that can be neither read nor written, shows the notice, keeps the rate prompt off and reports once', async () => {
@@ -120,6 +122,9 @@ describe('launch notice', () => {
     expect(services.rateApp.initialised).toBe(false);
     expect(reported).toHaveLength(1);
     expect(reported[0]).toMatchObject({ name: 'QuotaExceededError' });
+    // Every failure is logged; the first is reported.
+    const quota = '[preferences] Preferences: QuotaExceededError: The quota has been exceeded.';
+    expectConsole('warn', quota, quota, quota);
   });
 
   it('with a store that cannot be opened, shows the notice and reports it', async () => {
@@ -134,5 +139,6 @@ describe('launch notice', () => {
     await showLaunchNoticeOnce(navigator, preferences, (callback) => void frames.push(callback));
     expect(frames).toHaveLength(1);
     expect(reported).toEqual([new Error('storage blocked')]);
+    expectConsole('warn', '[preferences] Preferences: storage blocked');
   });
 });

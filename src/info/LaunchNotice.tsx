@@ -16,6 +16,7 @@ const LaunchNoticeDialog = optionalView(
   CloseAtOnce,
 );
 
+/** @internal */
 export const launchNoticeShownKey = 'launchNoticeShown';
 
 /** Runs `callback` after the next display frame (a zero timer where there are no frames). */

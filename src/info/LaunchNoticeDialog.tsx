@@ -26,7 +26,7 @@ export function LaunchNoticeDialog({ onClose }: { onClose: () => void }) {
       <DialogTitle id={titleId}>{launchNotice.title}</DialogTitle>
       {/* Focusable, so the notice scrolls from the keyboard too. */}
       <DialogContent dividers tabIndex={0}>
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography variant="body2" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {launchNotice.text}
         </Typography>
       </DialogContent>

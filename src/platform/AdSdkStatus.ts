@@ -11,7 +11,7 @@ export interface AdSdkReadiness {
   subscribe(listener: () => void): () => void;
 }
 
-/** Whether the ads SDK has been asked to start, and whether it is ready or has failed. */
+/** Whether the ads SDK has been asked to start, and whether it is ready or has failed. @internal */
 export class AdSdkStatus implements AdSdkReadiness {
   startRequested = false;
   initialized = false;

@@ -4,6 +4,7 @@ import { createKeyValueStore } from './preferences';
 import { memoryTextStore as memoryStore } from '../testing/memoryTextStore';
 import { AnalyticsActivityHandler } from '../app/AnalyticsActivityHandler';
 import { analyticsEnabledKey, PreferenceStore } from './PreferenceStore';
+import { expectConsole } from '../testing/consoleCapture';
 
 describe('preferences', () => {
   it.each([
@@ -57,5 +58,6 @@ describe('preferences', () => {
         .slice(logged)
         .map((entry) => entry.message),
     ).toEqual(['Preferences: full', 'Preferences: full again']);
+    expectConsole('warn', '[preferences] Preferences: full', '[preferences] Preferences: full again');
   });
 });

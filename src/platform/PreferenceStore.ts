@@ -3,6 +3,7 @@ import { reportError } from './crashReports';
 import { developerLog, logLevel } from './diagnostics';
 import { createKeyValueStore, type KeyValueStore } from './preferences';
 
+/** @internal */
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The app's key-value store (the platform's unless given, read once) and the analytics-enabled preference. */

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { developerLog, logLevel } from './diagnostics';
 import { isNativePlatform } from './native';
 
 /** The two lifecycle changes the app reacts to. */
@@ -26,6 +27,11 @@ export function onAppLifecycleChange(listener: AppLifecycleListener): () => void
       if (removed) void added.remove();
       else handle = added;
     },
+    (error: unknown) =>
+      developerLog(`Lifecycle: not followed: ${String(error)}`, {
+        name: 'lifecycle',
+        level: logLevel.warning,
+      }),
   );
   return () => {
     removed = true;

@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { developerLog, logLevel } from './diagnostics';
 import { isNativePlatform } from './native';
 
 /**
@@ -8,14 +10,19 @@ export function bindDeviceBackButton(navigator: { canPop(): boolean }): () => vo
   if (!isNativePlatform()) return () => {};
   let released = false;
   let remove: (() => void) | undefined;
-  void import('@capacitor/app').then(({ App }) =>
-    App.addListener('backButton', () => {
-      if (navigator.canPop()) window.history.back();
-      else void App.exitApp();
-    }).then((handle) => {
+  App.addListener('backButton', () => {
+    if (navigator.canPop()) window.history.back();
+    else void App.exitApp();
+  }).then(
+    (handle) => {
       if (released) void handle.remove();
       else remove = () => void handle.remove();
-    }),
+    },
+    (error: unknown) =>
+      developerLog(`Back button: not bound: ${String(error)}`, {
+        name: 'backButton',
+        level: logLevel.warning,
+      }),
   );
   return () => {
     released = true;

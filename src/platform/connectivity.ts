@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { developerLog, logLevel } from './diagnostics';
 import { isNativePlatform } from './native';
 
 /** The kind of network the device is on. */
@@ -16,6 +17,7 @@ export interface Connectivity {
 /**
  * Maps the plugin's status. A device that reports a connection of unknown
  * kind counts as another network.
+ * @internal
  */
 export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
   if (!status.connected) return 'none';
@@ -39,10 +41,16 @@ function deviceConnectivity(): Connectivity {
       let removed = false;
       const handle = Network.addListener('networkStatusChange', (status) => {
         if (!removed) listener(connectivityOf(status));
+      }).catch((error: unknown) => {
+        developerLog(`Connectivity: not followed: ${String(error)}`, {
+          name: 'connectivity',
+          level: logLevel.warning,
+        });
+        return undefined;
       });
       return () => {
         removed = true;
-        void handle.then((h) => h.remove());
+        void handle.then((h) => h?.remove());
       };
     },
     // Web code has no resolver: a host counts as resolving (to itself) while connected.
@@ -54,6 +62,7 @@ function deviceConnectivity(): Connectivity {
  * The browser: its online flag and events, which need no code loaded later
  * (a chunk fetched once the network is gone could never load). A browser
  * seldom says what kind of network it is on, so online counts as Wi-Fi.
+ * @internal
  */
 export function browserConnectivity(target: Window = window): Connectivity {
   const result = (): ConnectivityResult => (target.navigator.onLine ? 'wifi' : 'none');

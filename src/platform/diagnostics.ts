@@ -24,7 +24,7 @@ export function consolePrint(message: string): void {
   console.log(message);
 }
 
-export interface DeveloperLogEntry {
+interface DeveloperLogEntry {
   readonly name: string;
   readonly level: number;
   readonly message: string;
@@ -62,7 +62,7 @@ export function developerLog(
   if (level >= logLevel.severe) reportDeveloperLogFailure(name, message, options.error);
 }
 
-/** What the developer log holds (newest last). */
+/** What the developer log holds (newest last). @internal */
 export function readDeveloperLog(): readonly DeveloperLogEntry[] {
   return developerLogEntries;
 }

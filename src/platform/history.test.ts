@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../shell/Navigator';
 import { bindBrowserHistory, routeFromHash } from './history';
 
@@ -90,7 +90,14 @@ class FakeWindow {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Runs the browser's traversals and what they set off, on the fake clock. */
+const settle = () => vi.runAllTimersAsync();
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function setup(keys = false) {
   const win = new FakeWindow(keys);
@@ -175,6 +182,24 @@ describe('browser history', () => {
       expect([navigator.topName, navigator.depth, win.index, win.location.hash]).toEqual(['/a', 1, 1, '#/a']);
     },
   );
+
+  it('pops nothing on a popstate at the depth shown, however often it comes', async () => {
+    const { win, navigator } = setup();
+    const page = navigator.pushNamed('/a');
+    let guardAsked = 0;
+    navigator.addPopGuard(page, () => {
+      guardAsked += 1;
+      return true;
+    });
+    // Entries of the same depth above the app's own (a fragment link copying the state).
+    win.history.pushState({ lumoraDepth: 1 }, '', '#/a?x');
+    win.history.pushState({ lumoraDepth: 1 }, '', '#/a?y');
+    win.traverse(-1);
+    win.traverse(-1);
+    await settle();
+    expect([navigator.topName, navigator.depth, guardAsked]).toEqual(['/a', 1, 0]);
+    expect([win.index, win.location.hash]).toEqual([1, '#/a']);
+  });
 
   it('reads a route from an address', () => {
     expect(routeFromHash('#/pdfreader_1_a')).toBe('/pdfreader_1_a');

@@ -13,7 +13,7 @@ export type HttpHeaders = (
   options: { readonly timeoutMs: number },
 ) => Promise<Readonly<Record<string, string>>>;
 
-/** The HTTP clients a GET can go through. */
+/** The HTTP clients a GET can go through. @internal */
 export interface HttpClients {
   /** On the device: the native client is used. */
   readonly native: boolean;
@@ -32,7 +32,7 @@ function declaredCharset(contentType: string | null | undefined): string | undef
   return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
 }
 
-/** Decodes a body by the charset its `Content-Type` declares (UTF-8 when none or unknown). */
+/** Decodes a body by the charset its `Content-Type` declares (UTF-8 when none or unknown). @internal */
 export function decodeBody(bytes: BufferSource, contentType: string | null | undefined): string {
   const charset = declaredCharset(contentType);
   let decoder: TextDecoder;
@@ -55,6 +55,7 @@ const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charC
  * unreadable to `fetch`, so the request goes through the native HTTP client
  * instead, which CORS does not apply to. A browser uses `fetch`. Either way
  * the body is decoded by the charset it declares.
+ * @internal
  */
 export function httpGetTextOver(clients: () => HttpClients): HttpGetText {
   return async (url, { signal, timeoutMs }) => {

@@ -10,7 +10,7 @@ import { loadOnce } from '../lib/loadOnce';
  * and the stored preferences.
  */
 
-/** The address of the module a failed dynamic import names, when the browser's message names one. */
+/** The address of the module a failed dynamic import names, when the browser's message names one. @internal */
 export function failedModuleAddress(error: unknown): string | undefined {
   if (!(error instanceof TypeError)) return undefined;
   return /\bhttps?:\/\/[^\s'"]+?\.m?js(?:\?[^\s'"]*)?/.exec(error.message)?.[0];
@@ -24,7 +24,7 @@ export function isModuleLoadFailure(error: unknown): boolean {
   );
 }
 
-/** What a retry needs of the document: a probe of the server, and a reload. */
+/** What a retry needs of the document: a probe of the server, and a reload. @internal */
 export interface AppReload {
   /** Whether the server answers for `address` now (any HTTP answer). */
   reachable(address: string): Promise<boolean>;
@@ -32,7 +32,7 @@ export interface AppReload {
   reload(): boolean;
 }
 
-/** A reload within this long of the last one is refused: it did not help. */
+/** A reload within this long of the last one is refused: it did not help. @internal */
 export const reloadGapMs = 10_000;
 const reloadedAtKey = 'lumora.codeReloadedAt';
 
@@ -40,6 +40,7 @@ const reloadedAtKey = 'lumora.codeReloadedAt';
  * The document's reload, refused within `reloadGapMs` of the last one (kept
  * for the tab's session, so a reload that did not help is not repeated) and
  * while a media element plays (a reload would cut the sound).
+ * @internal
  */
 export function documentReload(win: Window = window, now: () => number = Date.now): AppReload {
   return {

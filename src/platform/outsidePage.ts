@@ -21,6 +21,7 @@ const headerTimeoutMs = 5000;
  * Whether answer headers (names in lower case) forbid other origins to frame
  * the page: any `X-Frame-Options`, or a `frame-ancestors` that does not let
  * every https origin in (the app's own origin is https://localhost).
+ * @internal
  */
 export function refusesFraming(headers: Readonly<Record<string, string>>): boolean {
   const frameOptions = headers['x-frame-options']?.trim().toLowerCase();

@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { isNativePlatform } from './native';
 import { base64Of, safeFileNamePart } from './tempFiles';
 
-/** A file for the platform's share sheet. */
+/** A file for the platform's share sheet. @internal */
 export interface SharedFile {
   readonly bytes: Uint8Array;
   readonly fileName: string;
@@ -14,7 +14,7 @@ export interface SharedFile {
   readonly text?: string;
 }
 
-/** How a share ended: handed to the sheet, or dismissed by the user (which is no failure). */
+/** How a share ended: handed to the sheet, or dismissed by the user (which is no failure). @internal */
 export type ShareOutcome = 'shared' | 'cancelled';
 
 /** Hands a file to the platform's share sheet; fails only when it cannot be shared. */
@@ -56,7 +56,7 @@ function downloadFile(file: File): void {
   }
 }
 
-/** The browser: the Web Share API with a file where it takes files, else a download. */
+/** The browser: the Web Share API with a file where it takes files, else a download. @internal */
 export async function shareFileInBrowser(file: SharedFile): Promise<ShareOutcome> {
   const shared = asFile(file);
   const data: ShareData = { files: [shared], title: file.subject, text: file.text };
@@ -68,7 +68,7 @@ export async function shareFileInBrowser(file: SharedFile): Promise<ShareOutcome
 }
 
 /** What the device's share path needs of the file-system and share plugins. */
-export interface DeviceSharePlugins {
+interface DeviceSharePlugins {
   readonly files: Pick<typeof Filesystem, 'writeFile'>;
   readonly share: Pick<typeof Share, 'share'>;
 }
@@ -77,6 +77,7 @@ export interface DeviceSharePlugins {
  * The device: the file is written to the app's cache directory under a safe
  * name, and its address handed to the share sheet. A dismissed sheet is a
  * cancel, not a failure.
+ * @internal
  */
 export async function shareFileOnDevice(
   file: SharedFile,

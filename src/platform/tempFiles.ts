@@ -53,7 +53,7 @@ function checkName(name: string): void {
 }
 
 /** What the browser layer needs of `URL`. */
-export interface ObjectUrls {
+interface ObjectUrls {
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
 }
@@ -66,6 +66,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * The browser has no directory the app can write to: a file is an object URL
  * kept by name, and the one it replaces is revoked. Writing the same bytes
  * again keeps the address.
+ * @internal
  */
 export function browserTemporaryFiles(urls: ObjectUrls = URL): TemporaryFiles {
   const files = new Map<string, { address: string; bytes: Uint8Array; mimeType: string }>();
@@ -74,7 +75,7 @@ export function browserTemporaryFiles(urls: ObjectUrls = URL): TemporaryFiles {
       try {
         checkName(name);
       } catch (error) {
-        return Promise.reject(error);
+        return Promise.reject(error as RangeError);
       }
       const earlier = files.get(name);
       if (earlier && earlier.mimeType === mimeType && sameBytes(earlier.bytes, bytes)) {
@@ -99,7 +100,7 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The part of the file-system plugin used here. */
+/** The part of the file-system plugin used here. @internal */
 export type FileWriter = Pick<typeof Filesystem, 'writeFile'>;
 
 /** The absolute path of a "file:" address the plugin gives. */
@@ -107,7 +108,7 @@ function absolutePathOf(uri: string): string {
   return decodeURIComponent(new URL(uri).pathname);
 }
 
-/** The device: files in the app's cache directory, through the file-system plugin. */
+/** The device: files in the app's cache directory, through the file-system plugin. @internal */
 export function deviceTemporaryFiles(fs: FileWriter = Filesystem): TemporaryFiles {
   return {
     async write(name, bytes) {

@@ -12,7 +12,7 @@ const AppBarOverflowMenu = optionalView('App bar', () =>
   overflowMenuModule.load().then((module) => module.AppBarOverflowMenu),
 );
 
-/** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. */
+/** How a list of actions is shown: fewer than 4 as icon buttons, else 2 and a menu. @internal */
 export function splitAppBarActions(actions: readonly AppBarActionView[]): {
   buttons: readonly AppBarActionView[];
   menu: readonly AppBarActionView[];

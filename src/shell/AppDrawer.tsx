@@ -34,6 +34,7 @@ const drawerThemes = new WeakMap<AppDrawerConfig, WeakMap<ThemeConfig, ThemeConf
  * The drawer's own theme: its scheme, its styles where set, the ambient ones
  * recoloured elsewhere. One theme per drawer and ambient theme, so the view
  * toolkit's theme for it is made once.
+ * @internal
  */
 export function buildDrawerTheme(drawer: AppDrawerConfig, ambient: ThemeConfig): ThemeConfig {
   let byAmbient = drawerThemes.get(drawer);

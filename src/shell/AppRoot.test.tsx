@@ -15,7 +15,9 @@ describe('AppRoot', () => {
       currentRoute: testRoutes.dashboard,
       activePlayerRoute: undefined,
     });
-    act(() => navigator.pushNamed(testRoutes.audio));
+    act(() => {
+      navigator.pushNamed(testRoutes.audio);
+    });
     await settle();
     expect(screen.getByRole('heading', { name: 'Audio lectures' })).toBeTruthy();
   });

@@ -20,7 +20,7 @@ export interface AppRootOptions {
   readonly bindHistory?: boolean;
 }
 
-/** The app root's companion: the navigator, the route controller and their bindings. */
+/** The app root's companion: the navigator, the route controller and their bindings. @internal */
 export class AppRootHost {
   readonly routeController = new RouteController();
   readonly navigator: Navigator;
@@ -86,7 +86,7 @@ export function AppRoot({
 /** The widest the app lays out: every size rule of the pages is made for a phone's width. */
 const maxColumnWidth = 600;
 
-/** What the root shows for a started host. */
+/** What the root shows for a started host. @internal */
 export function AppRootView({ host }: { host: AppRootHost }) {
   const config = host.config;
   const column = useRef<HTMLDivElement>(null);

@@ -72,4 +72,25 @@ describe('Navigator', () => {
     expect(navigator.topName).toBe('/a');
     removeGuard();
   });
+
+  it('asks no pop guard while a drawer or search entry is on top, newest entry first', async () => {
+    const { navigator } = setup();
+    navigator.pushNamed('/a');
+    const page = navigator.pushNamed('/b');
+    const asked: string[] = [];
+    navigator.addPopGuard(page, () => {
+      asked.push('guard');
+      return false;
+    });
+    const closed: string[] = [];
+    navigator.addLocalHistoryEntry(page, () => closed.push('drawer'));
+    navigator.addLocalHistoryEntry(page, () => closed.push('search'));
+
+    expect(await navigator.maybePop()).toBe(true);
+    expect(await navigator.maybePop()).toBe(true);
+    expect([closed, asked, navigator.topName]).toEqual([['search', 'drawer'], [], '/b']);
+    // With the entries gone the guard decides again, and keeps the page.
+    expect(await navigator.maybePop()).toBe(false);
+    expect([asked, navigator.topName, navigator.depth]).toEqual([['guard'], '/b', 1]);
+  });
 });

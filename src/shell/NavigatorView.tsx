@@ -13,6 +13,8 @@ import type { Navigator, RouteEntry } from './Navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
+/** Gives the calling view's page the focus, as when it comes on top; answers the release of its wait. */
+const PageFocusContext = createContext<(() => (() => void) | undefined) | null>(null);
 
 /** The navigator the calling view sits in. */
 export function useNavigator(): Navigator {
@@ -43,6 +45,15 @@ export function useCanPop(): boolean {
     const entries = navigator.getEntries();
     return entries.indexOf(entry) > 0;
   });
+}
+
+/**
+ * Gives the calling view's page the focus when it has none (the control that
+ * had it went, as "Try again" goes with its panel), as when the page comes on
+ * top; a view outside any route gets nothing to call.
+ */
+export function usePageRefocus(): (() => (() => void) | undefined) | null {
+  return useContext(PageFocusContext);
 }
 
 /**
@@ -126,7 +137,15 @@ function usePageFocus(top: boolean, first: boolean) {
   const onFocus = (event: { target: EventTarget }) => {
     if (event.target instanceof HTMLElement && event.target !== slot.current) last.current = event.target;
   };
-  return { slot, onFocus };
+  const refocus = useMemo(
+    () => () => {
+      const active = document.activeElement;
+      if (!slot.current || (active && active !== document.body)) return undefined;
+      return focusPage(slot.current, null);
+    },
+    [],
+  );
+  return { slot, onFocus, refocus };
 }
 
 const RouteSlot = memo(function RouteSlot({
@@ -142,7 +161,7 @@ const RouteSlot = memo(function RouteSlot({
   /** The bottom entry. */
   first: boolean;
 }) {
-  const { slot, onFocus } = usePageFocus(top, first);
+  const { slot, onFocus, refocus } = usePageFocus(top, first);
   return (
     <div
       ref={slot}
@@ -155,7 +174,9 @@ const RouteSlot = memo(function RouteSlot({
       // screen after going back), when nothing else in the document changes with it.
       style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
     >
-      <RouteEntryContext.Provider value={entry}>{entry.build()}</RouteEntryContext.Provider>
+      <RouteEntryContext.Provider value={entry}>
+        <PageFocusContext.Provider value={refocus}>{entry.build()}</PageFocusContext.Provider>
+      </RouteEntryContext.Provider>
     </div>
   );
 });
@@ -179,5 +200,5 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-/** Provides a navigator to views outside the stack (tests, the app root). */
+/** Provides a navigator to views outside the stack (tests, the app root). @internal */
 export const NavigatorProvider = NavigatorContext.Provider;

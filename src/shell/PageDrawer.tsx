@@ -31,7 +31,14 @@ export function PageDrawer({ open, swipeEnabled, onOpen, onClose, children }: Pa
   const mounted = useSyncExternalStore(host.subscribe, host.getSnapshot);
   if (!mounted) return null;
   return (
-    <Modal open container={() => column.current} hideBackdrop onClose={onClose}>
+    <Modal
+      open
+      container={() => column.current}
+      hideBackdrop
+      onClose={onClose}
+      // Sliding out it holds the focus no longer: a page a row opened has taken it.
+      disableEnforceFocus={!open}
+    >
       <div style={{ position: 'absolute', inset: 0, outline: 'none' }}>
         <div
           ref={host.scrimRef}

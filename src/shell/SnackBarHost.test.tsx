@@ -26,12 +26,20 @@ describe('SnackBarHost', () => {
   it('replaces the bar on screen and hides it after 4 seconds', () => {
     act(() => show('First'));
     act(() => show('Second'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(bars().map((b) => b.textContent)).toEqual(['Second']);
-    act(() => vi.advanceTimersByTime(2800));
+    act(() => {
+      vi.advanceTimersByTime(2800);
+    });
     expect(bars()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(300));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(bars()).toEqual([]);
   });
 
@@ -54,9 +62,13 @@ describe('SnackBarHost', () => {
     act(() =>
       show('Network connection restored', { durationMs: 20_000, action: { label: 'REFRESH', onPress } }),
     );
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(bars()).toEqual([]);
   });

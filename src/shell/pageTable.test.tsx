@@ -8,6 +8,7 @@ import { makeTestAppConfig, testRoutes } from '../testing/testConfig';
 import { createTestServices } from '../testing/testServices';
 import { AppRootHost, AppRootView } from './AppRoot';
 import { preloadPage } from './pageTable';
+import { expectConsole } from '../testing/consoleCapture';
 
 const reports = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('../platform/crashReports', async (importOriginal) => ({
@@ -34,7 +35,9 @@ describe('the page table', () => {
     expect(screen.getByRole('heading', { name: 'Start page' })).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
-    act(() => host.navigator.pushNamed(testRoutes.about));
+    act(() => {
+      host.navigator.pushNamed(testRoutes.about);
+    });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'About page' })).toBeTruthy();
   });
@@ -84,6 +87,11 @@ describe('ActivityPage', () => {
     expect(await screen.findByText('Failed to open this page. Is the device online?')).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('About this test app.')).toBeTruthy();
+    // React tells of the failure the boundary caught, once.
+    expectConsole(
+      'error',
+      /Failed to fetch dynamically imported module: AboutScreen\.js[\s\S]*PageErrorBoundary/,
+    );
   });
 
   it('reports a page that keeps failing once, however often "Try again" is pressed, and a new failure anew', async () => {
@@ -105,5 +113,8 @@ describe('ActivityPage', () => {
     }
     await screen.findByRole('button', { name: 'Try again' });
     expect(reports.errors.map((error) => (error as Error).message)).toEqual(['broken page', 'another fault']);
+    // React tells of the failure its boundary caught, once for the first build and each press.
+    const caught = /^Error: (broken page|another fault)\n[\s\S]*PageErrorBoundary/;
+    expectConsole('error', caught, caught, caught, caught);
   });
 });

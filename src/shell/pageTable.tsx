@@ -9,6 +9,7 @@ import { type PageComponent, type PageTable, useAppServices } from './AppService
 import { ErrorRetryCard } from './ErrorRetryCard';
 import { isLoadFailure, oncePerFailure, PageErrorBoundary } from './PageErrorBoundary';
 import { LazyView } from './lazyViews';
+import { usePageRefocus } from './NavigatorView';
 
 /** The page loads of one page table: the pages loaded so far, and their loaders. */
 class PageLoads {
@@ -155,6 +156,11 @@ export function ActivityPage({ activity }: { activity: Activity }) {
   const retry = () => setAttempt((n) => n + 1);
   // Across attempts: "Try again" on a page that fails the same way again reports nothing new.
   const [shouldReport] = useState(oncePerFailure);
+  // The pressed "Try again" went with its panel: the page that comes takes the focus.
+  const refocus = usePageRefocus();
+  useEffect(() => {
+    if (attempt > 0) return refocus?.();
+  }, [attempt, refocus]);
   useEffect(() => {
     // Off the start's path: the frame is fetched once the first page has had its time.
     const timer = setTimeout(() => {

@@ -29,11 +29,13 @@ export type FakeViewFailure = { readonly document: Error } | { readonly pages: r
  */
 export function fakePdfRenderer() {
   const opened: string[] = [];
+  /** Every path asked for, opened or not. */
+  const asked: string[] = [];
   const destroyed: string[] = [];
   const prepared: string[] = [];
   /** Each preparation's width of a first page to draw ahead, if any. */
   const firstPageWidths: (number | undefined)[] = [];
-  const failures = new Map<string, unknown>();
+  const failures = new Map<string, Error>();
   const viewFailures = new Map<string, FakeViewFailure>();
   const held = new Map<string, (() => void)[]>();
   const viewOf = (path: string) => (container: HTMLDivElement, listener: PdfViewListener) => {
@@ -60,6 +62,7 @@ export function fakePdfRenderer() {
     };
   };
   const open: OpenPdfAsset = async (path) => {
+    asked.push(path);
     const waits = held.get(path);
     if (waits) await new Promise<void>((resolve) => waits.push(resolve));
     const failure = failures.get(path);
@@ -86,11 +89,12 @@ export function fakePdfRenderer() {
     renderer,
     open,
     opened,
+    asked,
     destroyed,
     prepared,
     firstPageWidths,
     /** Makes opening `path` fail with `error` until `heal(path)`. */
-    fail: (path: string, error: unknown) => void failures.set(path, error),
+    fail: (path: string, error: Error) => void failures.set(path, error),
     heal: (path: string) => void failures.delete(path),
     /** Makes the views of `path` fail. */
     failView: (path: string, failure: FakeViewFailure) => void viewFailures.set(path, failure),

@@ -293,7 +293,7 @@ export const contentActivities: readonly ContentActivityAccessors[] = [
   contactActivity,
 ];
 
-/** All 24, in list order. */
+/** All 24, in list order. @internal */
 export const activityAccessors: readonly ActivityAccessors[] = [
   ...contentActivities,
   dashboardActivity,

@@ -18,6 +18,7 @@ export const drawerHeaderImagePath = 'downloaded_assets/file_1633006127433.jpg';
 export const customPagePath = `downloaded_assets/${activityId(customPage.route)}/index.html`;
 const webViewErrorPagePath = 'assets/corvane_sys_moxlane_error_page.html';
 const termsErrorPagePath = 'assets/error_page.html';
+/** @public */
 export const defaultArtworkPath = 'assets/samples/music-icon.png';
 
 export const tileImagePath = (route: string, tileImageMs: number): string =>
@@ -43,7 +44,7 @@ interface BookletAsset {
   readonly title: string;
 }
 
-export interface PackagedAssetManifest {
+interface PackagedAssetManifest {
   readonly images: readonly ImageAsset[];
   readonly booklets: readonly BookletAsset[];
   readonly customPage: {
@@ -72,6 +73,7 @@ function motifOf(route: string): ImageMotif {
 
 const firstBooklet = booklets[0] ?? { route: '/', title: productTitle };
 
+/** @public */
 export const packagedAssetManifest: PackagedAssetManifest = {
   images: [
     ...tileLayouts.map((t): ImageAsset => {
@@ -117,7 +119,7 @@ export const packagedAssetManifest: PackagedAssetManifest = {
   errorPages: [webViewErrorPagePath, termsErrorPagePath],
 };
 
-/** Every file the manifest makes. */
+/** Every file the manifest makes. @public */
 export function packagedAssetPaths(manifest: PackagedAssetManifest = packagedAssetManifest): string[] {
   return [
     ...manifest.images.map((i) => i.path),

@@ -25,6 +25,7 @@ export interface LoadedInterstitial {
   dispose(): void;
 }
 
+/** @internal */
 export interface InterstitialLoadCallbacks {
   onLoaded(ad: LoadedInterstitial): void;
   onFailed(error: Error): void;

@@ -68,7 +68,7 @@ const noNativeAdSdk: NativeAdSdk = {
   createController: () => new FailingNativeAdController(noAdsInBrowser),
 };
 
-/** The device's ads plugin serves no native ads, so every native load fails on the next turn. */
+/** The device's ads plugin serves no native ads, so every native load fails on the next turn. @internal */
 export const deviceNativeAdSdk: NativeAdSdk = {
   createController: () =>
     new FailingNativeAdController(

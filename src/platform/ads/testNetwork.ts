@@ -23,7 +23,7 @@ export type TestAdBehaviour =
 
 export type TestAdKind = 'interstitial' | 'banner' | 'native';
 
-/** The shape of `window.lumoraTestAds`. */
+/** The shape of `window.lumoraTestAds`. @internal */
 export interface TestAdsScript {
   /** "fail": the network does not start, as in a browser without ads; "neverAnswer": its start never ends. */
   readonly start?: 'ok' | 'fail' | 'neverAnswer';

@@ -40,7 +40,7 @@ export async function addAllListeners(
   if (!refused)
     return settled.map((result) => (result as PromiseFulfilledResult<PluginListenerHandle>).value);
   await Promise.allSettled(
-    settled.map((result) => (result.status === 'fulfilled' ? result.value.remove() : undefined)),
+    settled.flatMap((result) => (result.status === 'fulfilled' ? [result.value.remove()] : [])),
   );
   throw asError(refused.reason);
 }

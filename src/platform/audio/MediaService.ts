@@ -4,7 +4,7 @@ import { bindMediaSession, trackDuration } from './bindMediaSession';
 import type { MediaServiceSettings } from './MediaServiceSettings';
 import type { MediaSessionControls } from './MediaSessionControls';
 
-/** How often the position stream gives a value while someone listens. */
+/** How often the position stream gives a value while someone listens. @internal */
 export const positionIntervalMs = 200;
 
 /**

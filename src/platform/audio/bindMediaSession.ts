@@ -61,6 +61,7 @@ function sessionStateOf(state: PlaybackState): SessionPlaybackState {
  * The position state the system may be given, or undefined when there is no
  * sound one: no finite duration above zero, or an idle player. The position is
  * kept within [0, duration] and the rate above zero.
+ * @internal
  */
 export function sessionPositionOf(
   state: PlaybackState,

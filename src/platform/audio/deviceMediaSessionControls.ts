@@ -20,6 +20,7 @@ function dataUrlOf(blob: Blob): Promise<string> {
  * The artwork as the plugin takes it. The plugin fetches web addresses itself
  * and decodes data addresses; it cannot reach files, blobs or the app's own
  * local server, so those are read here and handed over as data.
+ * @internal
  */
 export async function pluginArtworkSource(url: string): Promise<string | undefined> {
   if (url.startsWith('data:')) return url;

@@ -13,11 +13,8 @@ import { AudioTrackRepository, noTracksError, tracksLoadError } from './AudioTra
 import type { BackgroundAudioHandler } from './BackgroundAudioHandler';
 import { type ArtworkExtractor, noArtworkExtractor, PlayerArtworkRefresh } from './PlayerArtworkRefresh';
 
-/** The only kind of player this configuration creates. */
-type AudioPlayerType = 'regular';
-
 /** The four latest values of the handler and the media service. */
-export interface MediaStateSnapshot {
+interface MediaStateSnapshot {
   readonly item?: MediaItem;
   readonly position?: number;
   readonly queue?: readonly MediaItem[];
@@ -28,6 +25,7 @@ export interface MediaStateSnapshot {
  * What a snapshot publishes: the playback state, queue, the current item and
  * its index in the queue (-1 when it is not there), and the position; nothing
  * while any of item, queue and playback state is missing.
+ * @internal
  */
 export function mediaStateChanges(snapshot: MediaStateSnapshot): Partial<AudioPlayerStateFields> | undefined {
   const { item, queue, playbackState } = snapshot;
@@ -61,7 +59,6 @@ export interface AudioPlayerControllerOptions {
  * handler; playback, the handler and the holder outlive it.
  */
 export class AudioPlayerController extends StateController<AudioPlayerState> {
-  readonly type: AudioPlayerType = 'regular';
   readonly routeController: RouteController;
   readonly route: string;
   private holder?: AudioHandlerHolder;

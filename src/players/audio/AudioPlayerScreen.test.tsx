@@ -115,7 +115,9 @@ describe('AudioPlayerScreen', () => {
     fireEvent.click(button('Play'));
     await vi.waitFor(() => expect(audio.elements).toHaveLength(1));
     await settle();
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await settle();
     expect(audio.elements[0]!.paused).toBe(false);
 

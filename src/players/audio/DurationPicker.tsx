@@ -26,6 +26,8 @@ function WheelColumn({ label, unit, valueText, count, value, onChange }: WheelCo
   const ref = useRef<HTMLDivElement>(null);
   const reported = useRef(value);
   const frame = useRef<number | undefined>(undefined);
+  /** A key's step under way: the rows its smooth scroll passes do not count as the value. */
+  const stepping = useRef(false);
 
   const scrollToValue = useCallback((next: number, smooth: boolean) => {
     const element = ref.current;
@@ -58,13 +60,26 @@ function WheelColumn({ label, unit, valueText, count, value, onChange }: WheelCo
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
       const element = ref.current;
-      if (element) report(clamp(Math.round(element.scrollTop / itemHeight), count));
+      if (element && !stepping.current) report(clamp(Math.round(element.scrollTop / itemHeight), count));
     });
+  };
+
+  const onScrollEnd = () => {
+    stepping.current = false;
+    onScroll();
+  };
+
+  // The listener's own scroll takes over from a key's step.
+  const onGesture = () => {
+    stepping.current = false;
   };
 
   const step = (next: number) => {
     const target = clamp(next, count);
     report(target);
+    const element = ref.current;
+    // Already there, no scroll follows to end the step.
+    stepping.current = element !== null && Math.round(element.scrollTop) !== target * itemHeight;
     scrollToValue(target, true);
   };
 
@@ -96,6 +111,10 @@ function WheelColumn({ label, unit, valueText, count, value, onChange }: WheelCo
         aria-valuenow={value}
         aria-valuetext={valueText(value)}
         onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+        onWheel={onGesture}
+        onTouchStart={onGesture}
+        onPointerDown={onGesture}
         onKeyDown={onKeyDown}
         className="lumora-wheel"
         style={{

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import type { AudioProcessingState } from '../../platform/audio/PlaybackState';
 import { AnimationController } from '../../shell/AnimationController';
+import type { FrameScheduler } from '../../shell/frames';
 import { useOwned } from '../../shell/useOwned';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayer, usePlayerState } from './playerScope';
@@ -162,9 +163,9 @@ const samePlayPause = (a: PlayPauseFields, b: PlayPauseFields) =>
  * Play or pause: pauses the active player while it plays; any other tap asks
  * the controller to start this page's playlist or resume it.
  */
-export function PlayPauseButton({ route }: { route: string }) {
+export function PlayPauseButton({ route, frames }: { route: string; frames?: FrameScheduler }) {
   const controller = useAudioPlayer();
-  const host = useOwned(() => new PlayPauseButtonHost());
+  const host = useOwned(() => new PlayPauseButtonHost(new AnimationController(iconAnimationMs, frames)));
   const { processingState, playing, isActivePlayer } = usePlayerState(selectPlayPause, samePlayPause);
   const pause = playing && isActivePlayer;
   useEffect(() => {

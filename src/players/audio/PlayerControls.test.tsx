@@ -22,7 +22,12 @@ function renderControls(controller: FakeAudioPlayerController) {
   renderPlayerView(
     <>
       <SeekBarView />
-      <PlayerControlsBar panelAnimation={panel} route={route} tracks={controller.state.tracks} />
+      <PlayerControlsBar
+        panelAnimation={panel}
+        route={route}
+        tracks={controller.state.tracks}
+        frames={frames}
+      />
       <PlaybackSpeedMenu />
     </>,
     controller,
@@ -126,19 +131,26 @@ describe('the player controls of the active player', () => {
     expect(ring().className.includes('MuiCircularProgress-indeterminate')).toBe(spins);
   });
 
-  it('turns the symbol from play to pause in 200 ms once playing, and back', async () => {
+  it('turns the symbol from play to pause in 200 ms once playing, and back', () => {
     const controller = activeOn(0);
-    renderControls(controller);
+    const { frameAt } = renderControls(controller);
     const symbol = () =>
       document.querySelector('button[aria-label="Play"] path, button[aria-label="Pause"] path');
     const playShape = symbol()!.getAttribute('d');
     act(() => controller.set({ playing: true }));
     // It turns with the display's frames, not at once.
     expect(symbol()!.getAttribute('d')).toBe(playShape);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(symbol()!.getAttribute('d')).not.toBe(playShape);
+    const step = (time: number) => act(() => frameAt(time));
+    step(0);
+    step(100);
+    const halfway = symbol()!.getAttribute('d');
+    expect(halfway).not.toBe(playShape);
+    step(200);
+    const pauseShape = symbol()!.getAttribute('d');
+    expect([pauseShape === halfway, pauseShape === playShape]).toEqual([false, false]);
     act(() => controller.set({ playing: false }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    step(300);
+    step(500);
     expect(symbol()!.getAttribute('d')).toBe(playShape);
   });
 

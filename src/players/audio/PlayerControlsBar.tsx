@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState, useSyncExternalStore } from 'react';
 import type { MediaItem } from '../../platform/audio/MediaItem';
 import type { AnimationController, AnimationStatus } from '../../shell/AnimationController';
+import type { FrameScheduler } from '../../shell/frames';
 import type { AudioPlayerState } from './AudioPlayerState';
 import type { PlayerControls } from './playerScope';
 import { PlayerIcon, playerCodePoints } from './playerIcons';
@@ -122,10 +123,12 @@ export interface PlayerControlsBarProps {
   /** The loaded tracks. */
   readonly tracks: readonly MediaItem[];
   readonly panelId?: string;
+  /** The display frames the play/pause symbol turns with. */
+  readonly frames?: FrameScheduler;
 }
 
 /** Repeat, previous, play/pause, next and the playlist toggle, spread across one row. */
-export function PlayerControlsBar({ panelAnimation, route, panelId }: PlayerControlsBarProps) {
+export function PlayerControlsBar({ panelAnimation, route, panelId, frames }: PlayerControlsBarProps) {
   return (
     <div
       style={{
@@ -139,7 +142,7 @@ export function PlayerControlsBar({ panelAnimation, route, panelId }: PlayerCont
     >
       <RepeatModeButton />
       <SkipButton direction="previous" />
-      <PlayPauseButton route={route} />
+      <PlayPauseButton route={route} frames={frames} />
       <SkipButton direction="next" />
       <PlaylistToggleButton panelAnimation={panelAnimation} panelId={panelId} />
     </div>

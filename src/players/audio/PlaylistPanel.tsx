@@ -13,7 +13,7 @@ import { usePlayerColors, useTextStyle } from './playerTheme';
 /** The height of one row, and the list's starting scroll offset. */
 const playlistRowHeight = 56;
 
-/** A row's text: the title, and " - " and the artist when the item has one (even an empty one). */
+/** A row's text: the title, and " - " and the artist when the item has one (even an empty one). @internal */
 export function playlistRowText(item: Pick<MediaItem, 'title' | 'artist'>): string {
   return item.artist === undefined ? item.title : `${item.title} - ${item.artist}`;
 }
@@ -22,6 +22,7 @@ export function playlistRowText(item: Pick<MediaItem, 'title' | 'artist'>): stri
  * What the panel lists: the running queue and its index while this page's
  * player is active, else the loaded tracks with the first one current. An
  * index of -1 marks no row.
+ * @internal
  */
 export function playlistRows(
   state: Pick<AudioPlayerState, 'isActivePlayer' | 'queue' | 'queueIndex' | 'tracks'>,

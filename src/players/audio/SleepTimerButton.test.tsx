@@ -12,7 +12,11 @@ afterEach(() => {
 });
 
 const timerButton = () => screen.getByRole('button', { name: /^Sleep timer/ });
-const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const pass = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 
 function renderTimer(isActivePlayer = true) {
   const controller = new FakeAudioPlayerController({ tracks: playerTracks(), isActivePlayer });

@@ -1,6 +1,7 @@
 /**
  * A cubic Bézier easing curve through (0, 0) and (1, 1) with the control
  * points (x1, y1) and (x2, y2), as CSS's `cubic-bezier` draws it.
+ * @internal
  */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, m: number) =>

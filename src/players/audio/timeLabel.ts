@@ -6,6 +6,7 @@ const microsPerHour = 60 * microsPerMinute;
  * The standard text of a duration in seconds: hours, two-digit minutes,
  * two-digit seconds and six-digit microseconds ("0:03:07.250000"); a
  * negative duration has a leading minus.
+ * @internal
  */
 export function durationText(seconds: number): string {
   const total = Number.isFinite(seconds) ? Math.round(seconds * microsPerSecond) : 0;

@@ -15,7 +15,7 @@ export interface PdfItem {
   readPdfBytes(): Promise<Uint8Array>;
 }
 
-/** A PDF packaged with the app. */
+/** A PDF packaged with the app. @internal */
 export class AssetPdfItem implements PdfItem {
   constructor(
     readonly document: PdfDocumentHandle,
@@ -54,6 +54,7 @@ export abstract class PdfDocumentSourceBase {
 /**
  * The configured documents of one page: the last page may be short, and a
  * page at or past the end of the list is empty.
+ * @internal
  */
 export function sliceDocumentConfigs(
   list: PdfListConfig,

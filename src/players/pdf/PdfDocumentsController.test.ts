@@ -222,6 +222,19 @@ describe('PdfDocumentsController failures of later loads', () => {
     expect(connectivity.listening).toBe(0);
   });
 
+  it('reports a lookup that fails other than by the network, and keeps watching', async () => {
+    const { controller, renderer, connectivity, reports } = setUp(26);
+    await controller.loadDocuments(screen780);
+    renderer.fail(path(14), new NetworkFailure('offline'));
+    await controller.loadNextPage();
+    const broken = new TypeError('lookup is broken');
+    connectivity.lookupAnswer = () => Promise.reject(broken);
+    connectivity.change('wifi');
+    await turn();
+    expect(reports.map((r) => r.error)).toEqual([broken]);
+    expect([controller.state.kind, connectivity.listening]).toEqual(['loadMoreError', 1]);
+  });
+
   it('reports a generic failure of a further page and keeps the documents', async () => {
     const { controller, renderer, reports, events } = setUp(26);
     await controller.loadDocuments(screen780);

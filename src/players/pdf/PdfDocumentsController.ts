@@ -242,8 +242,8 @@ export class PdfDocumentsController extends StateController<PdfDocumentsState> {
     if (this.isClosed) return;
     this.connectivitySubscription?.();
     this.connectivitySubscription = this.services.connectivity.onChange((result) => {
-      // What is not a network failure of the lookup escapes to the app's error handler.
-      void this.onConnectivityChanged(result);
+      // What is not a network failure of the lookup is reported; the watch goes on.
+      this.onConnectivityChanged(result).catch((error: unknown) => this.report(error));
     });
   }
 

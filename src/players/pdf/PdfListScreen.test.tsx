@@ -206,6 +206,47 @@ describe('PdfListScreen', () => {
     }
   });
 
+  it('asks a failed further page again at a scroll to the end, not when the list changes size', async () => {
+    const resized: ((entries: unknown[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const fakes = pdfFakes();
+      await openPdfActivity(fakes, pdfListOf(20));
+      const failed = 'downloaded_assets/test/file_17.pdf';
+      fakes.renderer.fail(failed, new NetworkFailure('offline'));
+      const list = theList();
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 900 });
+      const resize = async () => {
+        act(() => resized.forEach((callback) => callback([])));
+        await settle();
+      };
+      await resize();
+      expect(screen.getByText('Failed to load more pdf documents')).toBeTruthy();
+      // The loading row goes, the list changes size: that is no reason to ask again.
+      await resize();
+      await resize();
+      expect(fakes.renderer.asked.filter((path) => path === failed)).toHaveLength(1);
+
+      fakes.renderer.heal(failed);
+      await scrollToEnd();
+      expect(fakes.renderer.asked.filter((path) => path === failed)).toHaveLength(2);
+      expect(rows()).toHaveLength(20);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts loading the first page of documents at the tap on its tile', async () => {
     const fakes = pdfFakes();
     await renderApp(makeTestAppConfig(), { services: fakes.services });

@@ -157,6 +157,9 @@ export class PdfListScreenHost {
     if (!list || list.clientHeight === 0) return;
     // Within a pixel of the end counts as the end.
     if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) return;
+    // A failed page is asked again by a scroll to the end, not by the list's change of size
+    // as its loading row goes (offline, that would fail again and again).
+    if (this.controller.state.kind === 'loadMoreError') return;
     if (this.controller.canLoadNextPage) void this.controller.loadNextPage();
   };
 

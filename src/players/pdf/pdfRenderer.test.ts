@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isCollected } from '../../testing/garbage';
 import { isNetworkFailure } from '../contentSource';
 import { createPdfRenderer, type PdfRenderer } from './pdfRenderer';
+import { captureConsole, expectConsole, releaseConsole } from '../../testing/consoleCapture';
 
 /** A worker that loads (says "ready") or fails to, when the test says so. */
 class FakeWorker extends EventTarget {
@@ -105,6 +106,18 @@ function setUp() {
     failFirstPage: (error: unknown) => failFirstPage(error),
   };
 }
+
+// pdf.js's viewer cannot load here (no DOMMatrix); as it tries, it warns that this is not its
+// Node.js build. The renderer's tests need nothing of it.
+beforeAll(async () => {
+  captureConsole();
+  try {
+    await expect(import('./pdfjsView')).rejects.toThrow('DOMMatrix');
+    expectConsole('warn', /Please use the `legacy` build in Node\.js/);
+  } finally {
+    releaseConsole();
+  }
+});
 
 describe('createPdfRenderer', () => {
   it('opens every document in one shared worker, those prepared at the tap once and before they are asked for', async () => {

@@ -25,9 +25,11 @@ export function OutsidePageBar({
       elevation={4}
       role="region"
       aria-label="Outside page"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, flex: 'none' }}
+      lang="en"
+      // The address wraps, whole, and with large text takes a row of its own above the button.
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, px: 1.5, py: 1, flex: 'none' }}
     >
-      <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }} title={url}>
+      <Typography variant="body2" sx={{ flex: '1 1 12rem', minWidth: 0, overflowWrap: 'anywhere' }}>
         {url}
       </Typography>
       <Button
@@ -40,7 +42,7 @@ export function OutsidePageBar({
           event.preventDefault();
           onOpen(url);
         }}
-        sx={{ flex: 'none' }}
+        sx={{ flex: 'none', ml: 'auto' }}
       >
         Open in browser
       </Button>

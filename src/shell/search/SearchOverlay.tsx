@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import {
   type FocusEvent,
-  type KeyboardEvent,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -193,18 +192,29 @@ export function SearchOverlay({ onChanged, height }: { onChanged: (text: string)
     if (lost && opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     opener.current = null;
   }, [isOpen]);
-  // Escape closes the bar, as back does.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !isOpen) return;
-    event.preventDefault();
-    bar.add(searchBarClosed);
-  };
+  // Escape closes the bar, as back does, from its field and from the page's results alike; not
+  // from a dialog or menu over the page, which takes its own Escape.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !navigator.isCurrent(entry)) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.closest('.lumora-route')) return;
+      event.preventDefault();
+      const fromResults = !box.current?.contains(target);
+      const back = opener.current;
+      bar.add(searchBarClosed);
+      // The results stay in place, hidden: focus on one would be left there.
+      if (fromResults && back?.isConnected) back.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isOpen, bar, navigator, entry]);
   return (
     <SearchRevealBar isOpen={isOpen}>
       <div
         ref={box}
         onFocus={onFocus}
-        onKeyDown={onKeyDown}
         role="search"
         style={{
           // The place given to the overlay may be lower than `height`; it wins.
