@@ -17,6 +17,7 @@ const minimumAdsSdkLevel = 20;
  * Starts the advertising side once per process: the interstitial manager and
  * the ad-control client (which pings at once), then, unless the device is
  * Android below SDK level 20, consent, the unit lists and the launch handlers.
+ * @internal
  */
 export async function initAds(
   config: AppConfig,
