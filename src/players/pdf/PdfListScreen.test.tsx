@@ -89,6 +89,23 @@ async function scrollToEnd() {
   await settle();
 }
 
+/** Replaces `ResizeObserver` by one whose callbacks the test calls itself; undone by `vi.unstubAllGlobals()`. */
+function stubResizeObserver(): ((entries: unknown[]) => void)[] {
+  const resized: ((entries: unknown[]) => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        resized.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return resized;
+}
+
 describe('PdfListScreen', () => {
   it('lists the documents and opens a tapped one on top, with a back button and Share then About', async () => {
     const fakes = pdfFakes();
@@ -179,18 +196,7 @@ describe('PdfListScreen', () => {
   });
 
   it('loads the next pages at once while the list does not fill its view, up to its end', async () => {
-    const resized: ((entries: unknown[]) => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     try {
       const fakes = pdfFakes();
       await openPdfActivity(fakes, pdfListOf(40));
@@ -207,18 +213,7 @@ describe('PdfListScreen', () => {
   });
 
   it('asks a failed further page again at a scroll to the end, not when the list changes size', async () => {
-    const resized: ((entries: unknown[]) => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          resized.push(callback);
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     try {
       const fakes = pdfFakes();
       await openPdfActivity(fakes, pdfListOf(20));
