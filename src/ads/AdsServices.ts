@@ -9,12 +9,6 @@ import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
 
-declare module '../shell/AppServices' {
-  interface AppServices {
-    readonly ads: AdsServices;
-  }
-}
-
 /** The advertising side's one instance of each manager, the consent service and the ad-control client. */
 export interface AdsServices {
   readonly consent: AdConsentService;
@@ -34,7 +28,7 @@ export interface AdsPlatform {
   readonly readConsent?: () => Promise<boolean>;
 }
 
-/** Builds the services; nothing starts until `initAds` sets them up. */
+/** Builds the services at the ads start-up; nothing starts until `initAds` sets them up. */
 export function createAdsServices(platform: AdsPlatform = {}): AdsServices {
   const sdkStatus = platform.sdkStatus ?? adSdkStatus;
   const network = buildSettings.adsNetwork;

@@ -7,6 +7,7 @@ import { FakeBannerSdk, fakeSdkStatus } from '../testing/adFakes';
 import { AdMobBannerUnit } from '../config/adUnits';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
 import { createTestServices } from '../testing/testServices';
+import { createAdsServices } from './AdsServices';
 
 /** Services whose banner manager, over a fake network, holds the given units. */
 function installBanners(unitIds: readonly string[], initialized = true) {
@@ -15,7 +16,7 @@ function installBanners(unitIds: readonly string[], initialized = true) {
     preferenceTexts: { [launchNoticeShownKey]: 'true' },
     ads: { bannerSdk: sdk, sdkStatus: fakeSdkStatus(initialized) },
   });
-  services.ads.banners.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
+  services.ads.current!.banners.units.push(...unitIds.map((id) => new AdMobBannerUnit(id)));
   return { sdk, services };
 }
 
@@ -56,12 +57,30 @@ describe('BannerSlot', () => {
       services,
     });
     expect(slotOf(testRoutes.dashboard).empty).not.toBeNull();
-    act(() => services.ads.banners.addUnits([new AdMobBannerUnit('b-late')]));
+    act(() => services.ads.current!.banners.addUnits([new AdMobBannerUnit('b-late')]));
     expect(sdk.banners.map((b) => b.unitId)).toEqual(['b-late']);
     expect(slotOf(testRoutes.dashboard).frame).not.toBeNull();
     // Picked once: more units later change nothing.
-    act(() => services.ads.banners.addUnits([new AdMobBannerUnit('b-later')]));
+    act(() => services.ads.current!.banners.addUnits([new AdMobBannerUnit('b-later')]));
     expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('is an empty box until the ads start-up builds the services, then shows its banner', async () => {
+    const sdk = new FakeBannerSdk();
+    const services = createTestServices({
+      preferenceTexts: { [launchNoticeShownKey]: 'true' },
+      ads: { bannerSdk: sdk, sdkStatus: fakeSdkStatus(true) },
+      adsBuilt: false,
+    });
+    await renderApp(makeTestAppConfig({ dashboard: { bannerEnabled: true, bannerKinds: ['adMobBanner'] } }), {
+      services,
+    });
+    expect(slotOf(testRoutes.dashboard).empty).not.toBeNull();
+    act(() => void services.ads.fill(createAdsServices));
+    expect(slotOf(testRoutes.dashboard).empty).not.toBeNull();
+    act(() => services.ads.current?.banners.addUnits([new AdMobBannerUnit('b-1')]));
+    expect(sdk.banners.map((b) => b.unitId)).toEqual(['b-1']);
+    expect(slotOf(testRoutes.dashboard).frame).not.toBeNull();
   });
 
   it('asks for one non-personalised 320 x 50 banner, framed by a thin top line and padding', async () => {

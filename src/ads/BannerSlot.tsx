@@ -4,9 +4,9 @@ import type { BannerAd } from '../platform/ads/banner';
 import { StateController } from '../shell/StateController';
 import { useIsCurrentRoute } from '../shell/NavigatorView';
 import { useOwned, useOwnedController } from '../shell/useOwned';
-import { useAppServices } from '../shell/AppServices';
 import { type BannerAdManager, pickBannerAd } from './BannerAdManager';
 import { Listeners } from '../lib/Listeners';
+import { useAdsServices } from './AdsServicesSlot';
 
 /** The one state a slot has: it never changes after the slot is created. */
 interface BannerSlotInitialState {
@@ -125,17 +125,22 @@ function BannerSlotBody({ config, manager }: { config: ActivityConfig; manager: 
   const ad = useSyncExternalStore(host.subscribe, host.getSnapshot);
   // Only the page on top may show its banner: the device draws it over everything.
   const isCurrent = useIsCurrentRoute();
-  if (!ad) return <div data-banner-slot="empty" style={{ width: 0, height: 0, flex: 'none' }} />;
+  if (!ad) return emptySlot;
   return frameBanner(<BannerAdView ad={ad} visible={isCurrent} />);
 }
 
+const emptySlot = <div data-banner-slot="empty" style={{ width: 0, height: 0, flex: 'none' }} />;
+
 /**
  * The banner slot at the bottom of a page: nothing when the page's banner is
- * switched off, an empty box when no banner is picked, else a framed 320 × 50
+ * switched off, an empty box when no banner is picked (as before the ads
+ * start), else a framed 320 × 50
  * banner of a randomly picked unit.
  */
 export function BannerSlot({ config }: { config: ActivityConfig }) {
-  const { banners } = useAppServices().ads;
+  const ads = useAdsServices();
   if (!config.bannerEnabled) return null;
-  return <BannerSlotBody config={config} manager={banners} />;
+  // Before the ads start no banner can be picked.
+  if (!ads) return emptySlot;
+  return <BannerSlotBody config={config} manager={ads.banners} />;
 }

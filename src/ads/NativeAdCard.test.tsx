@@ -19,6 +19,7 @@ import { AppServicesContext } from '../shell/AppServices';
 import { launchNoticeShownKey } from '../info/LaunchNotice';
 import { stubPhoneWindow, unstubPhoneWindow } from '../testing/phoneWindow';
 import { createTestServices, type TestServices } from '../testing/testServices';
+import { createAdsServices } from './AdsServices';
 import { NativeAdCardAd } from './NativeAdCard';
 
 /** Services whose native ad manager, over a fake network, holds one unit. */
@@ -29,7 +30,7 @@ function installNatives(initialized = true) {
     preferenceTexts: { [launchNoticeShownKey]: 'true' },
     ads: { nativeSdk: sdk, sdkStatus: status },
   });
-  services.ads.natives.units.push(new AdMobNativeUnit('native-1'));
+  services.ads.current!.natives.units.push(new AdMobNativeUnit('native-1'));
   return { sdk, services, status };
 }
 
@@ -177,12 +178,35 @@ describe('NativeAdCardAd on its own', () => {
     const services = createTestServices({ ads: { nativeSdk: sdk, sdkStatus: fakeSdkStatus(true) } });
     renderCard(cardFor({ kinds: ['adMobNative'] }), services);
     expect([spinner(), sdk.controllers.length]).toEqual([null, 0]);
-    act(() => services.ads.natives.addUnits([new AdMobNativeUnit('native-late')]));
+    act(() => services.ads.current!.natives.addUnits([new AdMobNativeUnit('native-late')]));
     expect(sdk.latest().loads).toEqual([{ unitId: 'native-late', adCount: 1 }]);
     expect(spinner()).not.toBeNull();
     // Picked once: more units later change nothing.
-    act(() => services.ads.natives.addUnits([new AdMobNativeUnit('native-later')]));
+    act(() => services.ads.current!.natives.addUnits([new AdMobNativeUnit('native-later')]));
     expect(sdk.controllers).toHaveLength(1);
+  });
+
+  it.each([
+    ['added after the services are built', false],
+    ['in when the card first sees the services', true],
+  ])('picks its unit once the ads start-up builds the services, units %s', (_name, together) => {
+    const sdk = new FakeNativeAdSdk();
+    const services = createTestServices({
+      ads: { nativeSdk: sdk, sdkStatus: fakeSdkStatus(true) },
+      adsBuilt: false,
+    });
+    renderCard(cardFor({ kinds: ['adMobNative'] }), services);
+    const addUnits = () => services.ads.current?.natives.addUnits([new AdMobNativeUnit('native-late')]);
+    act(() => {
+      services.ads.fill(createAdsServices);
+      if (together) addUnits();
+    });
+    if (!together) {
+      expect(sdk.controllers).toHaveLength(0);
+      act(addUnits);
+    }
+    expect(sdk.controllers.map((c) => c.loads)).toEqual([[{ unitId: 'native-late', adCount: 1 }]]);
+    expect(spinner()).not.toBeNull();
   });
 
   it('only spins, without asking for an ad, while the SDK is not ready', () => {

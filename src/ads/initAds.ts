@@ -2,7 +2,8 @@ import type { AppConfig } from '../config/AppConfig';
 import { androidSdkLevel } from '../platform/device';
 import type { ActivityLauncher } from '../shell/ActivityLauncher';
 import { bindBannerConsent, bindNativeConsent } from './AdConsentService';
-import type { AdsServices } from './AdsServices';
+import { type AdsServices, createAdsServices } from './AdsServices';
+import type { AdsServicesSlot } from './AdsServicesSlot';
 import {
   attachInterstitialUnits,
   disableLaunchCountGate,
@@ -16,6 +17,7 @@ const minimumAdsSdkLevel = 20;
  * Starts the advertising side once per process: the interstitial manager and
  * the ad-control client (which pings at once), then, unless the device is
  * Android below SDK level 20, consent, the unit lists and the launch handlers.
+ * @internal
  */
 export async function initAds(
   config: AppConfig,
@@ -52,4 +54,12 @@ export async function initAds(
     launcher.addHandler(banners);
     for (const unit of banners.units) bindBannerConsent(unit, banners, consent);
   }
+}
+
+/** The ads start-up over the app's services: builds the ads services in their slot, then starts them. */
+export function startAds(
+  config: AppConfig,
+  services: { readonly ads: AdsServicesSlot; readonly launcher: ActivityLauncher },
+): Promise<void> {
+  return initAds(config, { ads: services.ads.fill(createAdsServices), launcher: services.launcher });
 }

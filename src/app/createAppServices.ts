@@ -1,5 +1,6 @@
 import { BannerSlot } from '../ads/BannerSlot';
-import { type AdsPlatform, createAdsServices } from '../ads/AdsServices';
+import type { AdsPlatform } from '../ads/AdsServices';
+import { AdsServicesSlot } from '../ads/AdsServicesSlot';
 import { NativeAdCardAd } from '../ads/NativeAdCard';
 import { RateAppService } from '../info/RateAppService';
 import type { RatePromptEngineOptions } from '../info/RatePromptEngine';
@@ -57,7 +58,7 @@ export function createAppServices(platform: AppPlatform = {}): AppServices {
     ratePromptCheck: (context) => rateApp.maybeShowRatePrompt(context),
     BannerSlot,
     NativeAdCard: NativeAdCardAd,
-    ads: createAdsServices(platform.ads),
+    ads: new AdsServicesSlot(platform.ads),
     rateApp,
     analytics: new AnalyticsActivityHandler(),
     audio: createAudioServices(platform.audio),

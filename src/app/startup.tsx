@@ -86,8 +86,8 @@ const platformStartup: StartupPlatform = {
   initCrashReports,
   configureCrashReportScope,
   reportError,
-  // The ads' code loads when they start.
-  initAds: (config, services) => import('../ads/initAds').then(({ initAds }) => initAds(config, services)),
+  // The ads' code loads when they start, and their services are built then.
+  initAds: (config, services) => import('../ads/initAds').then(({ startAds }) => startAds(config, services)),
   firstPicture: () => afterFirstPicture(adsStartWaitMs),
   runRootView,
 };

@@ -7,7 +7,7 @@ import { bindBrowserHistory, routeFromHash } from '../platform/history';
 import { AppColumnContext, AppConfigContext, RouteControllerContext } from './appContext';
 import { type AppServices, AppServicesContext } from './AppServices';
 import { toMuiTheme } from './muiTheme';
-import { Navigator, type NavigatorObserver } from './Navigator';
+import { Navigator, type NavigatorObserver, type RouteEntry } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { ActivityPage, buildRouteMap } from './pageTable';
 import { RouteController, RouteStateObserver } from './RouteController';
@@ -24,6 +24,7 @@ export interface AppRootOptions {
 export class AppRootHost {
   readonly routeController = new RouteController();
   readonly navigator: Navigator;
+  private readonly startEntry: RouteEntry;
   private readonly releases: (() => void)[] = [];
 
   constructor(
@@ -36,14 +37,18 @@ export class AppRootHost {
       const activity = routeMap.get(name);
       return activity ? () => <ActivityPage activity={activity} /> : undefined;
     });
+    // The start page stands from the first build; its observers hear of it once they are added.
+    this.startEntry = this.navigator.pushNamed(config.startRoute);
   }
 
   start(): void {
     const nav = this.navigator;
-    this.releases.push(nav.addObserver(new RouteStateObserver(this.routeController)));
-    for (const observer of this.options.navigationObservers ?? [])
-      this.releases.push(nav.addObserver(observer));
-    nav.pushNamed(this.config.startRoute);
+    const observers = [
+      new RouteStateObserver(this.routeController),
+      ...(this.options.navigationObservers ?? []),
+    ];
+    for (const observer of observers) this.releases.push(nav.addObserver(observer));
+    for (const observer of observers) observer.didPush?.(this.startEntry, undefined);
     this.services.startupPrompts(this.config, nav);
     if (this.options.bindHistory) {
       // An address naming another configured route opens it above the start page.

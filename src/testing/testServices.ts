@@ -1,3 +1,4 @@
+import { createAdsServices } from '../ads/AdsServices';
 import { type AppPlatform, createAppServices } from '../app/createAppServices';
 import { createKeyValueStore, type KeyValueStore } from '../platform/preferences';
 import type { AppServices } from '../shell/AppServices';
@@ -10,11 +11,13 @@ import { FakeConnectivity, fakePdfRenderer, FakeWindowSize } from './pdfFakes';
 export interface TestServicesOptions extends AppPlatform {
   /** The stored preferences, as JSON texts. */
   readonly preferenceTexts?: Record<string, string>;
+  /** False: the ads services are not built yet, as before the ads start-up builds them. */
+  readonly adsBuilt?: boolean;
 }
 
 /**
  * The app's services over fakes: preferences in memory, ads SDKs that answer
- * nothing until told, an ad-control service that answers "{}" and is never
+ * nothing until told (built at once unless asked), an ad-control service that answers "{}" and is never
  * reached, audio over fake elements and no system controls, a PDF renderer
  * that draws nothing, a phone-sized window, a launcher and a clipboard that
  * only keep what they are given, no outside address reachable, and shares and
@@ -52,5 +55,6 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       ...options.pdf,
     },
   });
+  if (options.adsBuilt !== false) services.ads.fill(createAdsServices);
   return Object.assign(services, { preferenceStore: store, preferenceTexts: texts.texts });
 }
