@@ -3,6 +3,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { assetUrl } from '../../platform/assets';
 import { startModuleWorker } from '../../platform/workers';
 import { withinBound } from '../../lib/withinBound';
+import { afterNextFrame } from '../../shell/frames';
 import { importOnce } from '../../platform/moduleRetry';
 import { NetworkFailure } from '../contentSource';
 import { type OpenedPdf, pdfOpenBoundMs, type PdfView, type PdfViewListener } from './PdfDocumentHandle';
@@ -72,9 +73,7 @@ async function drawFirstPage(document: PDFDocumentProxy, cssWidth: number): Prom
  * whatever the page does in that frame.
  */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  );
+  return new Promise((resolve) => requestAnimationFrame(() => afterNextFrame(resolve)));
 }
 
 /**
