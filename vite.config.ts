@@ -46,12 +46,45 @@ function preloadStartPage(): Plugin {
   };
 }
 
+/**
+ * Chromium's compile hint: the functions of a file that starts with it are
+ * compiled while it streams in, off the main thread, instead of one by one on
+ * the main thread at their first call. Every chunk of the page gets it: each
+ * is loaded at start, while idle or at the tap that runs it. Other engines
+ * read a comment.
+ */
+const compileHint = '//# allFunctionsCalledOnLoad';
+
+/** Puts the compile hint first in every chunk, once the bundler and Vite have written them. */
+function hintCompilation(): Plugin {
+  return {
+    name: 'lumora-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = `${compileHint}\n${chunk.code}`;
+          // The code moved down a line: so do its mappings.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 // `LUMORA_CONFIG=e2e` builds the app over the end-to-end tests' configuration.
 const testConfig = process.env.LUMORA_CONFIG === 'e2e';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadStartPage()],
+  plugins: [react(), preloadStartPage(), hintCompilation()],
   resolve: {
     alias: testConfig
       ? [

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The web build the Android sync puts into the app is `npm run build`'s production build, less
-// its source maps. Runs both builds into temporary folders (about a second each).
+// `npm run build`'s chunks and maps, and the web build the Android sync puts into the app: the
+// production build, less its source maps. Runs both builds into temporary folders (about a second each).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,13 +38,48 @@ const entryBundle = (built: Map<string, Buffer>) => {
   return built.get(names[0]!)!.toString('utf8');
 };
 
+const webDir = path.join(work, 'web');
+let webBuild: Map<string, Buffer> | undefined;
+/** `npm run build`'s output, built once for the tests that read it. */
+function web(): Map<string, Buffer> {
+  if (!webBuild) {
+    run([path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', webDir, '--emptyOutDir']);
+    webBuild = files(webDir);
+  }
+  return webBuild;
+}
+
+describe('the web build', () => {
+  it(
+    "starts the page's chunks with the compile hint, their maps a line further down",
+    { timeout: 120_000 },
+    () => {
+      const built = web();
+      const html = built.get('index.html')!.toString('utf8');
+      const linked = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+      expect(linked.length).toBeGreaterThan(1);
+      for (const name of linked) {
+        const code = built.get(name)!.toString('utf8');
+        expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), name).toBe(true);
+        const { mappings } = JSON.parse(built.get(`${name}.map`)!.toString('utf8')) as { mappings: string };
+        const lines = mappings.split(';');
+        // One group of mappings per line of code, none for the hint's line.
+        expect(lines.length, name).toBe(code.split('\n').length);
+        expect(lines[0], name).toBe('');
+        expect(
+          lines.some((line) => line !== ''),
+          name,
+        ).toBe(true);
+      }
+    },
+  );
+});
+
 describe("the Android sync's web build", () => {
   it('is the production build of `npm run build`, without its source maps', { timeout: 120_000 }, () => {
-    const webDir = path.join(work, 'web');
     const appDir = path.join(work, 'app');
-    run([path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', webDir, '--emptyOutDir']);
     run([path.join(root, 'scripts/android-sync.mjs'), '--build-only', appDir]);
-    const web = files(webDir);
+    const built = web();
     const app = files(appDir);
 
     // Production React: its errors are minified, its development checks are left out.
@@ -53,14 +88,14 @@ describe("the Android sync's web build", () => {
     expect(entry.includes('checkPropTypes'), "React's development checks").toBe(false);
 
     // The maps are written for crash reports but nothing refers to them.
-    const maps = [...web.keys()].filter((name) => name.endsWith('.map'));
+    const maps = [...built.keys()].filter((name) => name.endsWith('.map'));
     expect(maps.length).toBeGreaterThan(0);
-    for (const [name, content] of web) {
+    for (const [name, content] of built) {
       if (/\.(js|css)$/.test(name)) expect(content.includes('sourceMappingURL'), name).toBe(false);
     }
 
     // The app gets the same files, byte for byte, less the maps.
-    expect([...app.keys()].sort()).toEqual([...web.keys()].filter((name) => !name.endsWith('.map')).sort());
-    for (const [name, content] of app) expect(content.equals(web.get(name)!), name).toBe(true);
+    expect([...app.keys()].sort()).toEqual([...built.keys()].filter((name) => !name.endsWith('.map')).sort());
+    for (const [name, content] of app) expect(content.equals(built.get(name)!), name).toBe(true);
   });
 });
