@@ -81,6 +81,36 @@ describe('preloadPagesWhenIdle', () => {
     stop();
   });
 
+  it('ends with the font faces, then warms up each kind whose page has a warm-up, for its first activity', async () => {
+    const pages = recordedPages();
+    const order: string[] = [];
+    const warmUp = vi.fn(() => Promise.resolve(void order.push('warm-up')));
+    const table: PageTable = {
+      ...pages.table,
+      audioPlayer: () => Promise.resolve({ default: () => null, warmUp }),
+    };
+    const face = { status: 'unloaded', load: () => Promise.resolve(void order.push('font')) };
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { forEach: (call: (f: typeof face) => void) => call(face) },
+    });
+    try {
+      const config = makeTestAppConfig();
+      const stop = preloadPagesWhenIdle(config, table, pdfServices().services);
+      showPicture();
+      await vi.waitFor(async () => {
+        pages.finishAll();
+        await pause();
+        expect(order).toEqual(['font', 'warm-up']);
+      });
+      const audio = config.activities.find((a) => a.pageKind === 'audioPlayer')!;
+      expect(warmUp).toHaveBeenCalledWith(audio.config, config);
+      stop();
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('goes on past a page whose code cannot be loaded, leaving no failure unhandled', async () => {
     const pages = recordedPages();
     const failing = {

@@ -4,8 +4,9 @@ import type { AppConfig } from '../config/AppConfig';
 import type { AudioServices } from '../players/audio/AudioServices';
 import { preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
 import { afterFirstPicture, whenIdle } from '../platform/idle';
+import { loadDeclaredFonts } from '../platform/webFonts';
 import type { PageTable } from '../shell/AppServices';
-import { preloadPage, preloadPageFrame } from '../shell/pageTable';
+import { preloadPage, preloadPageFrame, warmUpPage } from '../shell/pageTable';
 
 /** How long the start page may go without a picture before the pages are loaded all the same. */
 const firstPictureWaitMs = 5000;
@@ -27,10 +28,11 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
 /**
  * Once the start page shows its first picture, loads the page of every
  * activity kind of the configuration, then pdf.js with its worker when one is
- * a PDF reader, the playback code when one is an audio player and the frame of
- * a failed page, one per idle period and while there is a network, so that a
- * tap builds its page at once and a page that cannot load offline still has
- * its frame. Answers the stop.
+ * a PDF reader, the playback code when one is an audio player, the frame of
+ * a failed page, the document's font faces and the warm-up of each kind's
+ * page, one per idle period and while there is a network, so that a tap
+ * builds its page at once, without inserting its style rules or waiting for a
+ * face, and a page that cannot load offline still has its frame. Answers the stop.
  */
 export function preloadPagesWhenIdle(
   config: AppConfig,
@@ -44,6 +46,12 @@ export function preloadPagesWhenIdle(
   if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload());
   if (audio && kinds.includes('audioPlayer')) loads.push(() => audio.preloadPlayback());
   loads.push(preloadPageFrame);
+  loads.push(loadDeclaredFonts);
+  // Each kind's page once off screen, for its first activity, where the page has a warm-up.
+  for (const kind of kinds) {
+    const first = config.activities.find((activity) => activity.pageKind === kind);
+    if (first) loads.push(() => warmUpPage(pages, first, config));
+  }
   let stopped = false;
   let cancel = () => {};
   // Offline, a browser would keep the failed load of a page's code for good: wait for the network.

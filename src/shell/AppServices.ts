@@ -15,8 +15,21 @@ import type { ViewContext } from './ViewContext';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageComponent = ComponentType<{ config: any }>;
 
+/** A page module: its page, and what builds that page once ahead of its first use. */
+export interface PageModule {
+  readonly default: PageComponent;
+  /**
+   * Builds the page's first view once for an activity of its kind, off the
+   * document and taken down at once, so that the page's first real build
+   * finds its style rules inserted and its code run. Called while idle.
+   */
+  // Each page takes its own kind's configuration, as its component does.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly warmUp?: (config: any, appConfig: AppConfig) => Promise<void>;
+}
+
 /** Each activity kind's page module, loaded on first use. */
-export type PageTable = Readonly<Record<PageKind, () => Promise<{ default: PageComponent }>>>;
+export type PageTable = Readonly<Record<PageKind, () => Promise<PageModule>>>;
 
 /** What the dashboard hands the view of a native ad card. */
 export interface NativeAdCardViewProps {

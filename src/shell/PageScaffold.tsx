@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { type ActivityConfig, DashboardActivityConfig } from '../config/ActivityConfig';
 import { setDocumentTitle } from '../platform/documentTitle';
+import type { AppConfig } from '../config/AppConfig';
 import type { ThemeConfig } from '../config/theme';
 import { AppDrawer } from './AppDrawer';
 import { PageDrawer } from './PageDrawer';
@@ -37,9 +38,12 @@ export function useScaffold(): Scaffold {
 }
 
 /** The page theme: the configuration's, else the app's. */
-function usePageTheme(config: ActivityConfig): ThemeConfig {
-  const appConfig = useAppConfig();
+export function pageThemeOf(config: ActivityConfig, appConfig: AppConfig): ThemeConfig {
   return config.theme ?? appConfig.theme;
+}
+
+function usePageTheme(config: ActivityConfig): ThemeConfig {
+  return pageThemeOf(config, useAppConfig());
 }
 
 /**

@@ -6,7 +6,7 @@ import type { Activity, PageKind } from '../config/Activity';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
 import { useAppConfig } from './appContext';
-import { type PageComponent, type PageTable, useAppServices } from './AppServices';
+import { type PageComponent, type PageModule, type PageTable, useAppServices } from './AppServices';
 import { ErrorRetryCard } from './ErrorRetryCard';
 import { isLoadFailure, oncePerFailure, PageErrorBoundary, PageLoadTimeout } from './PageErrorBoundary';
 import { LazyView } from './lazyViews';
@@ -15,7 +15,7 @@ import { usePageRefocus } from './NavigatorView';
 /** The page loads of one page table: the pages loaded so far, and their loaders. */
 class PageLoads {
   private readonly loaded = new Map<PageKind, PageComponent>();
-  private readonly imports = new Map<PageKind, ModuleImport<{ default: PageComponent }>>();
+  private readonly imports = new Map<PageKind, ModuleImport<PageModule>>();
   private readonly listeners = new Listeners();
 
   constructor(private readonly table: PageTable) {}
@@ -34,18 +34,23 @@ class PageLoads {
   load(kind: PageKind, retry = false): Promise<PageComponent> {
     const page = this.loaded.get(kind);
     if (page) return Promise.resolve(page);
-    let module = this.imports.get(kind);
-    if (!module) {
-      module = importOnce(this.table[kind]);
-      this.imports.set(kind, module);
-    }
-    return (retry ? module.retry() : module.load()).then((module) => {
+    return this.module(kind, retry).then((module) => {
       if (!this.loaded.has(kind)) {
         this.loaded.set(kind, module.default);
         this.listeners.notify();
       }
       return module.default;
     });
+  }
+
+  /** The page's module, loaded once as `load` loads it. */
+  module(kind: PageKind, retry = false): Promise<PageModule> {
+    let module = this.imports.get(kind);
+    if (!module) {
+      module = importOnce(this.table[kind]);
+      this.imports.set(kind, module);
+    }
+    return retry ? module.retry() : module.load();
   }
 }
 
@@ -68,6 +73,12 @@ export function preloadPage(table: PageTable, kind: PageKind): Promise<unknown> 
   const loading = loadsOf(table).load(kind);
   loading.catch(() => undefined);
   return loading;
+}
+
+/** Loads the page of `activity`'s kind and runs its warm-up for the activity; nothing for a page without one. */
+export async function warmUpPage(table: PageTable, activity: Activity, appConfig: AppConfig): Promise<void> {
+  const module = await loadsOf(table).module(activity.pageKind);
+  await module.warmUp?.(activity.currentConfig(appConfig), appConfig);
 }
 
 /** How long a page's build waits for its code before it shows the failure. @internal */

@@ -1,10 +1,12 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo } from 'react';
 import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import type { PlaylistConfig } from '../../config/content';
 import { identityNumber } from '../../lib/identityNumber';
 import { ActivityScreen } from '../../shell/ActivityScreen';
 import { AnimationController } from '../../shell/AnimationController';
+import { buildOffscreen } from '../../shell/buildOffscreen';
 import { useRouteController } from '../../shell/appContext';
 import { useAppServices } from '../../shell/AppServices';
 import { ErrorRetryCard } from '../../shell/ErrorRetryCard';
@@ -17,8 +19,9 @@ import {
   type PlaylistAudioPlayerController,
 } from './AudioPlayerController';
 import { AudioPlayerLayout } from './AudioPlayerLayout';
-import type { AudioPlayerState } from './AudioPlayerState';
-import { AudioPlayerScope, sameFields, usePlayerState } from './playerScope';
+import { AudioPlayerState } from './AudioPlayerState';
+import { AudioTrackRepository } from './AudioTrackRepository';
+import { AudioPlayerScope, sameFields, stillPlayer, usePlayerState } from './playerScope';
 import { usePlayerColors, useTextStyle } from './playerTheme';
 import { buildSetAsActions } from './SetAsActions';
 
@@ -132,4 +135,30 @@ const playlistKey = (playlist: PlaylistConfig): number => identityNumber(playlis
  */
 export default function AudioPlayerScreen({ config }: { config: AudioPlayerActivityConfig }) {
   return <PlayerPage key={playlistKey(config.playlist)} config={config} />;
+}
+
+/**
+ * Builds the player's layout once, off screen, as the page first shows it:
+ * its tracks loaded, this activity's player not active. A playlist without
+ * tracks, or one that does not load, shows no layout and builds nothing.
+ */
+export async function warmUp(config: AudioPlayerActivityConfig, appConfig: AppConfig): Promise<void> {
+  const tracks = await new AudioTrackRepository(config.playlist).getTracks().then(
+    (response) => response.data,
+    () => [],
+  );
+  if (tracks.length === 0) return;
+  const player = stillPlayer(new AudioPlayerState({ tracks, tracksStatus: 'tracksLoaded' }));
+  const panelAnimation = new AnimationController(panelAnimationMs);
+  try {
+    buildOffscreen(
+      <AudioPlayerScope value={player}>
+        <AudioPlayerLayout config={config} panelAnimation={panelAnimation} />
+      </AudioPlayerScope>,
+      config,
+      appConfig,
+    );
+  } finally {
+    panelAnimation.dispose();
+  }
 }

@@ -24,6 +24,25 @@ export type PlayerControls = Pick<
   };
 };
 
+/**
+ * Controls over a state that never changes, whose operations do nothing: a
+ * player that views can be built with, not one that plays.
+ */
+export function stillPlayer(state: AudioPlayerState): PlayerControls {
+  const nothing = () => {};
+  return {
+    state,
+    subscribe: () => nothing,
+    getSnapshot: () => state,
+    togglePlay: nothing,
+    play: nothing,
+    pause: nothing,
+    seek: nothing,
+    setSpeed: nothing,
+    skipToTrack: () => Promise.resolve(),
+  };
+}
+
 const AudioPlayerContext = createContext<PlayerControls | null>(null);
 
 /** Makes the page's controller the one its views read. */
