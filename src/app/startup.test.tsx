@@ -149,6 +149,36 @@ describe('start-up', () => {
     }
   });
 
+  it('loads the crash-report client in the first idle period after that second, not amid other work', async () => {
+    const paged = createTestServices({
+      pages: { ...services.pages, dashboard: () => Promise.resolve({ default: () => null }) },
+    });
+    let runIdle: (() => void) | undefined;
+    let clientStarts = false;
+    platform.initCrashReports.mockImplementation((_configure, runner, client = Promise.resolve()) => {
+      runner();
+      void client.then(() => (clientStarts = true));
+      return Promise.resolve();
+    });
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => ((runIdle = task), 1));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      runGuardedApp(config, paged, platform);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(runIdle).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(runIdle).toBeDefined();
+      expect(clientStarts).toBe(false);
+      runIdle?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(clientStarts).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('builds the first page after a while when its module does not come', async () => {
     const paged = createTestServices({
       pages: { ...services.pages, dashboard: () => new Promise(() => {}) },

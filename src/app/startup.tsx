@@ -17,7 +17,7 @@ import {
   setCrashReportScope,
 } from './crashReporting';
 import { setDebugPrint } from '../platform/diagnostics';
-import { afterFirstPicture } from '../platform/idle';
+import { afterFirstPicture, whenIdle } from '../platform/idle';
 
 /** What start-up runs besides the services: crash reporting, the ads' start and the root view. */
 export interface StartupPlatform {
@@ -47,8 +47,11 @@ const startPageWaitMs = 2000;
 
 /** How long after the first page is built the crash-report client is loaded. */
 const crashClientDelayMs = 1000;
+/** The longest the client's load then waits for an idle period. */
+const crashClientIdleWaitMs = 2000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const idle = (timeoutMs: number) => new Promise<void>((resolve) => whenIdle(resolve, timeoutMs));
 
 /** Loads the start page's module from now; settles once it is in or failed, or after the wait. */
 function loadStartPage(config: AppConfig, services: AppServices): Promise<void> {
@@ -119,8 +122,8 @@ async function startCrashReporting(
   await platform.initCrashReports(
     (options) => configureCrashReportOptions(options, config),
     () => runAppWithAds(config, services, startPage, platform),
-    // The client is loaded once the first page has had its time.
-    startPage.then(() => delay(crashClientDelayMs)),
+    // The client is loaded once the first page has had its time, in an idle period: not amid a tap's page build.
+    startPage.then(() => delay(crashClientDelayMs)).then(() => idle(crashClientIdleWaitMs)),
   );
   platform.configureCrashReportScope((scope) => setCrashReportScope(scope, config));
 }
