@@ -64,3 +64,23 @@ describe('NavigatorView focus', () => {
     expect(focusedText()).toBe('Late');
   });
 });
+
+describe('NavigatorView pages', () => {
+  it('builds each page once, however often it is covered and uncovered', () => {
+    const navigator = setup();
+    let builds = 0;
+    act(
+      () =>
+        void navigator.push(() => {
+          builds++;
+          return <h1>Counted</h1>;
+        }),
+    );
+    for (let i = 0; i < 2; i++) {
+      act(() => void navigator.push(page(`Over ${i}`)));
+      act(() => void navigator.pop());
+    }
+    expect(screen.getByRole('heading', { name: 'Counted' })).toBeTruthy();
+    expect(builds).toBe(1);
+  });
+});

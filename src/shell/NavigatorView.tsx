@@ -162,6 +162,8 @@ const RouteSlot = memo(function RouteSlot({
   first: boolean;
 }) {
   const { slot, onFocus, refocus } = usePageFocus(top, first);
+  // Built once: a page covered or uncovered is not built again for it.
+  const page = useMemo(() => entry.build(), [entry]);
   return (
     <div
       ref={slot}
@@ -175,7 +177,7 @@ const RouteSlot = memo(function RouteSlot({
       style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <PageFocusContext.Provider value={refocus}>{entry.build()}</PageFocusContext.Provider>
+        <PageFocusContext.Provider value={refocus}>{page}</PageFocusContext.Provider>
       </RouteEntryContext.Provider>
     </div>
   );

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useRef, useState, useSyncExternalStore } from 'react';
+import { useOpenedOnce } from '../../shell/hiddenParts';
 import { useBackStep } from '../../shell/NavigatorView';
 import { useOwned } from '../../shell/useOwned';
 import { DurationPicker } from './DurationPicker';
@@ -91,6 +92,8 @@ export function SleepTimerButton() {
   const host = useOwned(() => new SleepTimerButtonHost(() => latestController.current.pause()));
   useSyncExternalStore(host.subscribe, host.getSnapshot);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Built from its first opening on, and kept for its closing slide.
+  const sheetBuilt = useOpenedOnce(sheetOpen);
   const colors = usePlayerColors();
   const counting = host.counting;
   const label = counting ? sleepTimerLabel(host.remaining) : 'Sleep timer';
@@ -132,17 +135,19 @@ export function SleepTimerButton() {
       >
         {label}
       </Button>
-      <SleepTimerSheet
-        open={sheetOpen}
-        onChanged={(seconds) => {
-          host.remaining = seconds;
-        }}
-        onClose={() => setSheetOpen(false)}
-        onOk={() => {
-          host.startSleepTimer();
-          setSheetOpen(false);
-        }}
-      />
+      {sheetBuilt && (
+        <SleepTimerSheet
+          open={sheetOpen}
+          onChanged={(seconds) => {
+            host.remaining = seconds;
+          }}
+          onClose={() => setSheetOpen(false)}
+          onOk={() => {
+            host.startSleepTimer();
+            setSheetOpen(false);
+          }}
+        />
+      )}
     </>
   );
 }
