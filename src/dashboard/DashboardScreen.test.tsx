@@ -47,6 +47,22 @@ describe('DashboardScreen', () => {
     expect(navigator.topName).toBe(testRoutes.audio);
   });
 
+  it('keeps its grid where it was while a page covers it, should the browser move it meanwhile', async () => {
+    const { navigator } = await openDashboard();
+    const grid = document.querySelector<HTMLElement>('[data-scroll-key="dashboard"]')!;
+    const scrollTo = (top: number) => {
+      grid.scrollTop = top;
+      grid.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(300);
+    act(() => void navigator.pushNamed(testRoutes.audio));
+    await settle();
+    scrollTo(0);
+    act(() => void navigator.pop());
+    await settle();
+    expect(grid.scrollTop).toBe(300);
+  });
+
   it('comes to its header first when read or tabbed through: title and header controls before the tiles', async () => {
     const { user } = await openDashboard();
     await user.tab();

@@ -54,6 +54,13 @@ function LayoutFailure() {
   );
 }
 
+/** Freezes the dashboard's scrolling while a page covers it; alone, so the rest is not built again then. */
+function CoveredScrolls({ host }: { host: DashboardViewHost }) {
+  const isCurrent = useIsCurrentRoute();
+  useLayoutEffect(() => host.setCovered(!isCurrent), [host, isCurrent]);
+  return null;
+}
+
 /**
  * The dashboard below its frame: the collapsing header over the grid, which
  * cross-fades into the search results while there are some.
@@ -66,8 +73,6 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
   const state = useSearchState();
   const shown = useShownResults(state);
   const showResults = state instanceof SearchResultsState;
-  const isCurrent = useIsCurrentRoute();
-  useLayoutEffect(() => host.setCovered(!isCurrent), [host, isCurrent]);
   const statusBar = useStatusBarHeight();
   // The grid starts below the header's room at rest (the search bar shrinks it, but hides the grid).
   const contentTop = maxExtent(config.headerHeight, statusBar);
@@ -97,6 +102,7 @@ export function DashboardView({ config }: { config: DashboardActivityConfig }) {
   );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <CoveredScrolls host={host} />
       {/* First in reading and tab order; drawn over the grid. */}
       <DashboardHeader
         config={config}

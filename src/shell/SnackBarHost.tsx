@@ -10,6 +10,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { useOpenedOnce } from './hiddenParts';
 
 /** A button at the end of a snack bar; pressing it also closes the bar. */
 interface SnackBarAction {
@@ -57,43 +58,47 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setShown((previous) => ({ key: (previous?.key ?? 0) + 1, message, options: resolved }));
   }, []);
   const value = useMemo(() => show, [show]);
+  // Closed before its first message, the bar draws nothing: it is built from then on.
+  const built = useOpenedOnce(shown !== undefined);
   const close = () => setShown(undefined);
   const options = shown?.options ?? {};
   const action = options.action;
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={shown !== undefined}
-        autoHideDuration={options.durationMs ?? defaultDurationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') close();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          sx={{
-            ...(options.background !== undefined && { backgroundColor: options.background }),
-            ...(options.color !== undefined && { color: options.color }),
+      {built && (
+        <Snackbar
+          key={shown?.key}
+          open={shown !== undefined}
+          autoHideDuration={options.durationMs ?? defaultDurationMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') close();
           }}
-          message={<span style={options.textStyle}>{shown?.message}</span>}
-          action={
-            action && (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  close();
-                  action.onPress();
-                }}
-              >
-                {action.label}
-              </Button>
-            )
-          }
-        />
-      </Snackbar>
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <SnackbarContent
+            sx={{
+              ...(options.background !== undefined && { backgroundColor: options.background }),
+              ...(options.color !== undefined && { color: options.color }),
+            }}
+            message={<span style={options.textStyle}>{shown?.message}</span>}
+            action={
+              action && (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    close();
+                    action.onPress();
+                  }}
+                >
+                  {action.label}
+                </Button>
+              )
+            }
+          />
+        </Snackbar>
+      )}
     </SnackBarContext.Provider>
   );
 }
