@@ -5,6 +5,7 @@ import type { AudioServices } from '../players/audio/AudioServices';
 import { preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
 import { afterFirstPicture, whenIdle } from '../platform/idle';
 import type { PageTable } from '../shell/AppServices';
+import { toMuiTheme } from '../shell/muiTheme';
 import { preloadPage, preloadPageFrame } from '../shell/pageTable';
 
 /** How long the start page may go without a picture before the pages are loaded all the same. */
@@ -27,10 +28,11 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
 /**
  * Once the start page shows its first picture, loads the page of every
  * activity kind of the configuration, then pdf.js with its worker when one is
- * a PDF reader, the playback code when one is an audio player and the frame of
- * a failed page, one per idle period and while there is a network, so that a
- * tap builds its page at once and a page that cannot load offline still has
- * its frame. Answers the stop.
+ * a PDF reader, the playback code when one is an audio player, the frame of
+ * a failed page and the toolkit themes of the pages with a theme of their own,
+ * one per idle period and while there is a network, so that a tap builds its
+ * page at once and a page that cannot load offline still has its frame.
+ * Answers the stop.
  */
 export function preloadPagesWhenIdle(
   config: AppConfig,
@@ -44,6 +46,12 @@ export function preloadPagesWhenIdle(
   if (kinds.includes('pdfReader')) loads.push(() => pdf.renderer.preload());
   if (audio && kinds.includes('audioPlayer')) loads.push(() => audio.preloadPlayback());
   loads.push(preloadPageFrame);
+  const themes = new Set(config.activities.flatMap((activity) => activity.config.theme ?? []));
+  for (const theme of themes)
+    loads.push(() => {
+      toMuiTheme(theme);
+      return Promise.resolve();
+    });
   let stopped = false;
   let cancel = () => {};
   // Offline, a browser would keep the failed load of a page's code for good: wait for the network.

@@ -49,11 +49,17 @@ interface Shown {
 
 const defaultDurationMs = 4000;
 
-/** A page's snack-bar host: one message at a time, a newer one replacing the older. */
+/**
+ * A page's snack-bar host: one message at a time, a newer one replacing the
+ * older. The bar is built from the first message on (most pages never show
+ * one), and stays for the last one's exit.
+ */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [used, setUsed] = useState(false);
   const show = useCallback<ShowSnackBar>((message, options = {}) => {
     const resolved = typeof options === 'number' ? { durationMs: options } : options;
+    setUsed(true);
     setShown((previous) => ({ key: (previous?.key ?? 0) + 1, message, options: resolved }));
   }, []);
   const value = useMemo(() => show, [show]);
@@ -63,37 +69,39 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={shown !== undefined}
-        autoHideDuration={options.durationMs ?? defaultDurationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') close();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          sx={{
-            ...(options.background !== undefined && { backgroundColor: options.background }),
-            ...(options.color !== undefined && { color: options.color }),
+      {used && (
+        <Snackbar
+          key={shown?.key}
+          open={shown !== undefined}
+          autoHideDuration={options.durationMs ?? defaultDurationMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') close();
           }}
-          message={<span style={options.textStyle}>{shown?.message}</span>}
-          action={
-            action && (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  close();
-                  action.onPress();
-                }}
-              >
-                {action.label}
-              </Button>
-            )
-          }
-        />
-      </Snackbar>
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <SnackbarContent
+            sx={{
+              ...(options.background !== undefined && { backgroundColor: options.background }),
+              ...(options.color !== undefined && { color: options.color }),
+            }}
+            message={<span style={options.textStyle}>{shown?.message}</span>}
+            action={
+              action && (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    close();
+                    action.onPress();
+                  }}
+                >
+                  {action.label}
+                </Button>
+              )
+            }
+          />
+        </Snackbar>
+      )}
     </SnackBarContext.Provider>
   );
 }
