@@ -4,8 +4,14 @@ import { PdfReaderActivityConfig } from '../config/ActivityConfig';
 import { createPdfServices } from '../players/pdf/PdfServices';
 import type { PageTable } from '../shell/AppServices';
 import { FakeConnectivity, fakePdfRenderer, FakeWindowSize, pdfListOf } from '../testing/pdfFakes';
-import { baseFields, makeTestAppConfig, testRoutes } from '../testing/testConfig';
+import { baseFields, makeTestAppConfig, testRoutes, testTheme } from '../testing/testConfig';
+import { toMuiTheme } from '../shell/muiTheme';
 import { launchPreparer, preloadPagesWhenIdle } from './preloadPages';
+
+vi.mock('../shell/muiTheme', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../shell/muiTheme')>();
+  return { ...actual, toMuiTheme: vi.fn(actual.toMuiTheme) };
+});
 
 const kinds: readonly PageKind[] = ['about', 'audioPlayer', 'contact', 'dashboard', 'pdfReader', 'webPage'];
 
@@ -81,7 +87,7 @@ describe('preloadPagesWhenIdle', () => {
     stop();
   });
 
-  it('ends with the font faces, then warms up each kind whose page has a warm-up, for its first activity', async () => {
+  it('after the frame, loads the font faces, then warms up each kind whose page has a warm-up, for its first activity', async () => {
     const pages = recordedPages();
     const order: string[] = [];
     const warmUp = vi.fn(() => Promise.resolve(void order.push('warm-up')));
@@ -109,6 +115,25 @@ describe('preloadPagesWhenIdle', () => {
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }
+  });
+
+  it('builds the toolkit theme of the pages with their own theme last, once for a theme they share', async () => {
+    const pages = recordedPages();
+    const pdf = pdfServices();
+    const audio = { preloadPlayback: vi.fn(() => Promise.resolve()) };
+    const config = makeTestAppConfig();
+    vi.mocked(toMuiTheme).mockClear();
+    preloadPagesWhenIdle(config, pages.table, pdf.services, audio);
+    showPicture();
+    for (let i = 0; i < 4; i++) {
+      await pause();
+      expect(toMuiTheme).not.toHaveBeenCalled();
+      pages.finishAll();
+    }
+    await vi.waitFor(() => expect(toMuiTheme).toHaveBeenCalled());
+    await pause();
+    // Every activity but the about page has the test theme; the about page takes the app's.
+    expect(vi.mocked(toMuiTheme).mock.calls).toEqual([[testTheme]]);
   });
 
   it('goes on past a page whose code cannot be loaded, leaving no failure unhandled', async () => {

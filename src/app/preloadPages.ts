@@ -6,6 +6,7 @@ import { preparePdfReader, type PdfServices } from '../players/pdf/PdfServices';
 import { afterFirstPicture, whenIdle } from '../platform/idle';
 import { loadDeclaredFonts } from '../platform/webFonts';
 import type { PageTable } from '../shell/AppServices';
+import { toMuiTheme } from '../shell/muiTheme';
 import { preloadPage, preloadPageFrame, warmUpPage } from '../shell/pageTable';
 
 /** How long the start page may go without a picture before the pages are loaded all the same. */
@@ -29,10 +30,11 @@ export function launchPreparer(pages: PageTable, pdf: PdfServices): (activity: A
  * Once the start page shows its first picture, loads the page of every
  * activity kind of the configuration, then pdf.js with its worker when one is
  * a PDF reader, the playback code when one is an audio player, the frame of
- * a failed page, the document's font faces and the warm-up of each kind's
- * page, one per idle period and while there is a network, so that a tap
- * builds its page at once, without inserting its style rules or waiting for a
- * face, and a page that cannot load offline still has its frame. Answers the stop.
+ * a failed page, the document's font faces, the warm-up of each kind's page
+ * and the toolkit themes of the pages with a theme of their own, one per idle
+ * period and while there is a network, so that a tap builds its page at once,
+ * without inserting its style rules or waiting for a face, and a page that
+ * cannot load offline still has its frame. Answers the stop.
  */
 export function preloadPagesWhenIdle(
   config: AppConfig,
@@ -52,6 +54,12 @@ export function preloadPagesWhenIdle(
     const first = config.activities.find((activity) => activity.pageKind === kind);
     if (first) loads.push(() => warmUpPage(pages, first, config));
   }
+  const themes = new Set(config.activities.flatMap((activity) => activity.config.theme ?? []));
+  for (const theme of themes)
+    loads.push(() => {
+      toMuiTheme(theme);
+      return Promise.resolve();
+    });
   let stopped = false;
   let cancel = () => {};
   // Offline, a browser would keep the failed load of a page's code for good: wait for the network.

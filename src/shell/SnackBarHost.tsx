@@ -10,7 +10,6 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { useOpenedOnce } from './hiddenParts';
 
 /** A button at the end of a snack bar; pressing it also closes the bar. */
 interface SnackBarAction {
@@ -50,23 +49,27 @@ interface Shown {
 
 const defaultDurationMs = 4000;
 
-/** A page's snack-bar host: one message at a time, a newer one replacing the older. */
+/**
+ * A page's snack-bar host: one message at a time, a newer one replacing the
+ * older. The bar is built from the first message on (most pages never show
+ * one), and stays for the last one's exit.
+ */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [used, setUsed] = useState(false);
   const show = useCallback<ShowSnackBar>((message, options = {}) => {
     const resolved = typeof options === 'number' ? { durationMs: options } : options;
+    setUsed(true);
     setShown((previous) => ({ key: (previous?.key ?? 0) + 1, message, options: resolved }));
   }, []);
   const value = useMemo(() => show, [show]);
-  // Closed before its first message, the bar draws nothing: it is built from then on.
-  const built = useOpenedOnce(shown !== undefined);
   const close = () => setShown(undefined);
   const options = shown?.options ?? {};
   const action = options.action;
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      {built && (
+      {used && (
         <Snackbar
           key={shown?.key}
           open={shown !== undefined}
