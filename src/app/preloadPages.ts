@@ -49,11 +49,14 @@ export function preloadPagesWhenIdle(
   if (audio && kinds.includes('audioPlayer')) loads.push(() => audio.preloadPlayback());
   loads.push(preloadPageFrame);
   loads.push(loadDeclaredFonts);
-  // Each kind's page once off screen, for its first activity, where the page has a warm-up.
-  for (const kind of kinds) {
-    const first = config.activities.find((activity) => activity.pageKind === kind);
-    if (first) loads.push(() => warmUpPage(pages, first, config));
-  }
+  // In one idle period: each kind's page once off screen, for its first activity, where the page has a warm-up.
+  const firsts = kinds.flatMap(
+    (kind) => config.activities.find((activity) => activity.pageKind === kind) ?? [],
+  );
+  loads.push(async () => {
+    // One that fails (its code did not load) leaves the others to theirs.
+    for (const first of firsts) await warmUpPage(pages, first, config).catch(() => undefined);
+  });
   const themes = new Set(config.activities.flatMap((activity) => activity.config.theme ?? []));
   for (const theme of themes)
     loads.push(() => {
