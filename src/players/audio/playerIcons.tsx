@@ -50,17 +50,21 @@ export interface PlayerIconProps {
   readonly matchTextDirection?: boolean;
 }
 
-/** A player icon by its code point (decorative: the control around it carries the name). */
+const mirroredInRtl = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
+
+/**
+ * A player icon by its code point (decorative: the control around it carries
+ * the name). Its size and colour are inline: the page shows a dozen, and a
+ * style object of each one's own would be worked out anew at every build.
+ */
 export function PlayerIcon({ codePoint, size, color, matchTextDirection }: PlayerIconProps) {
   const Glyph = playerIconTable[codePoint] ?? MusicNote;
   return (
     <Glyph
       aria-hidden
-      sx={{
-        fontSize: size,
-        color: color ?? 'inherit',
-        ...(matchTextDirection && { '[dir=rtl] &': { transform: 'scaleX(-1)' } }),
-      }}
+      fontSize="inherit"
+      style={{ fontSize: size, color: color ?? 'inherit' }}
+      sx={matchTextDirection ? mirroredInRtl : undefined}
     />
   );
 }
