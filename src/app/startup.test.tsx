@@ -122,18 +122,24 @@ describe('start-up', () => {
     expect(platform.configureCrashReportScope).toHaveBeenCalledTimes(1);
   });
 
+  /** Runs the app at once under the crash-report start-up and records when its client may load. */
+  function watchClientStart(): { started: boolean } {
+    const client = { started: false };
+    platform.initCrashReports.mockImplementation((_configure, runner, clientLoad = Promise.resolve()) => {
+      runner();
+      void clientLoad.then(() => (client.started = true));
+      return Promise.resolve();
+    });
+    return client;
+  }
+
   it('builds the first page once its module is in, and loads the crash-report client a second later', async () => {
     let loadPage!: () => void;
     const start = new Promise<{ default: () => null }>(
       (resolve) => (loadPage = () => resolve({ default: () => null })),
     );
     const paged = createTestServices({ pages: { ...services.pages, dashboard: () => start } });
-    let clientStarts = false;
-    platform.initCrashReports.mockImplementation((_configure, runner, client = Promise.resolve()) => {
-      runner();
-      void client.then(() => (clientStarts = true));
-      return Promise.resolve();
-    });
+    const client = watchClientStart();
     vi.useFakeTimers();
     try {
       runGuardedApp(config, paged, platform);
@@ -141,9 +147,9 @@ describe('start-up', () => {
       expect(platform.runRootView).not.toHaveBeenCalled();
       loadPage();
       await vi.waitFor(() => expect(platform.runRootView).toHaveBeenCalled());
-      expect(clientStarts).toBe(false);
+      expect(client.started).toBe(false);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(clientStarts).toBe(true);
+      expect(client.started).toBe(true);
     } finally {
       vi.useRealTimers();
     }
@@ -154,12 +160,7 @@ describe('start-up', () => {
       pages: { ...services.pages, dashboard: () => Promise.resolve({ default: () => null }) },
     });
     let runIdle: (() => void) | undefined;
-    let clientStarts = false;
-    platform.initCrashReports.mockImplementation((_configure, runner, client = Promise.resolve()) => {
-      runner();
-      void client.then(() => (clientStarts = true));
-      return Promise.resolve();
-    });
+    const client = watchClientStart();
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', (task: () => void) => ((runIdle = task), 1));
     vi.stubGlobal('cancelIdleCallback', () => {});
@@ -169,10 +170,10 @@ describe('start-up', () => {
       expect(runIdle).toBeUndefined();
       await vi.advanceTimersByTimeAsync(600);
       expect(runIdle).toBeDefined();
-      expect(clientStarts).toBe(false);
+      expect(client.started).toBe(false);
       runIdle?.();
       await vi.advanceTimersByTimeAsync(0);
-      expect(clientStarts).toBe(true);
+      expect(client.started).toBe(true);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
