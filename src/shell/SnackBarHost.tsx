@@ -10,6 +10,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { useOpenedOnce } from './hiddenParts';
 
 /** A button at the end of a snack bar; pressing it also closes the bar. */
 interface SnackBarAction {
@@ -56,20 +57,19 @@ const defaultDurationMs = 4000;
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const [used, setUsed] = useState(false);
   const show = useCallback<ShowSnackBar>((message, options = {}) => {
     const resolved = typeof options === 'number' ? { durationMs: options } : options;
-    setUsed(true);
     setShown((previous) => ({ key: (previous?.key ?? 0) + 1, message, options: resolved }));
   }, []);
   const value = useMemo(() => show, [show]);
+  const built = useOpenedOnce(shown !== undefined);
   const close = () => setShown(undefined);
   const options = shown?.options ?? {};
   const action = options.action;
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      {used && (
+      {built && (
         <Snackbar
           key={shown?.key}
           open={shown !== undefined}
